@@ -1,0 +1,12 @@
+// Every route module of the stand-in registers its endpoints here, one module per subsystem.
+import type { Hono } from 'hono'
+import type { Model } from '../model'
+
+export type Db = () => Model
+export type RouteModule = (api: Hono, db: Db) => void
+
+const modules: RouteModule[] = []
+
+export function registerRoutes(api: Hono, db: Db): void {
+  for (const register of modules) register(api, db)
+}

@@ -1,0 +1,7 @@
+// `npm start`: the stand-in server with the built client, on loopback.
+import { startServer } from './main'
+
+const port = Number(process.env.PORT ?? 8080)
+void startServer(port).then(({ url }) => {
+  console.log(`Stand-in server and client: ${url}/`)
+})

@@ -1,0 +1,63 @@
+// Timers and listeners that belong to a screen: all of them end when the screen is destroyed.
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+
+export interface Timers {
+  timeout(fn: () => void, ms: number): number
+  interval(fn: () => void, ms: number): number
+  clear(id: number | undefined): void
+  /** Adds a listener that is removed again when the screen goes. */
+  listen<K extends keyof WindowEventMap>(
+    target: Window,
+    type: K,
+    fn: (e: WindowEventMap[K]) => void,
+    options?: AddEventListenerOptions,
+  ): () => void
+  listen(target: EventTarget, type: string, fn: (e: Event) => void, options?: AddEventListenerOptions): () => void
+  clearAll(): void
+}
+
+export function useTimers(): Timers {
+  const ids = new Set<number>()
+  const removers = new Set<() => void>()
+
+  const timers: Timers = {
+    timeout(fn, ms) {
+      const id = window.setTimeout(() => {
+        ids.delete(id)
+        fn()
+      }, ms)
+      ids.add(id)
+      return id
+    },
+    interval(fn, ms) {
+      const id = window.setInterval(fn, ms)
+      ids.add(id)
+      return id
+    },
+    clear(id) {
+      if (id === undefined) return
+      window.clearTimeout(id)
+      window.clearInterval(id)
+      ids.delete(id)
+    },
+    listen(target: EventTarget, type: string, fn: (e: Event) => void, options?: AddEventListenerOptions) {
+      target.addEventListener(type, fn, options)
+      const remove = () => {
+        target.removeEventListener(type, fn, options)
+        removers.delete(remove)
+      }
+      removers.add(remove)
+      return remove
+    },
+    clearAll() {
+      for (const id of ids) {
+        window.clearTimeout(id)
+        window.clearInterval(id)
+      }
+      ids.clear()
+      for (const remove of [...removers]) remove()
+    },
+  }
+  if (getCurrentInstance()) onBeforeUnmount(() => timers.clearAll())
+  return timers
+}

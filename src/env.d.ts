@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ORIGIN?: string
+  readonly VITE_H5_ORIGIN?: string
+  readonly VITE_OID?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_IM_SDK_APP_ID?: string
+  readonly VITE_IM_ACCOUNT_TYPE?: string
+  readonly VITE_DEBUG_LOG?: string
+  readonly VITE_CONTAINER_BUILD?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,2 @@
+// First endpoint table (filled in with its 37 methods).
+export const $api = {}

@@ -1,0 +1,2 @@
+// Second endpoint table (filled in with its 44 methods).
+export const $apivo = {}

@@ -1,0 +1,54 @@
+// The route table, in its declared order. A route is added here when its screen lands; the
+// comments hold the place of the routes still to come so the order never drifts.
+import type { RouteRecordRaw } from 'vue-router'
+
+export const routes: RouteRecordRaw[] = [
+  // 1 "/" index (home, needs sign-in or guest)
+  // 2 "/index" index
+  // 3 "/category" category
+  // 4 "/group" group
+  // 5 "/cart" cart
+  // 6 "/user" user
+  // 7 "/login" login
+  // 8 "/register" register
+  // 9 "/forgetPassword" forgetPassword
+  // 10 "/bindMobile/:uid" bindMobile
+  // 11 "/protocol" protocol
+  // 12 "/proDetails/:id" proDetails
+  // 13 "/hotSale/:id/:name" hotSale
+  // 14 "/freshCut/:id/:name" freshCut
+  // 15 "/giftBox/:id/:name" giftBox
+  // 16 "/userRec/:id/:name" userRec
+  // 17 "/curLocation" curLocation
+  // 18 "/changeStore" changeStore
+  // 19 "/storeDes/:id" storeDes
+  // 20 "/storeMap/:id" storeMap
+  // 21 "/search" search
+  // 22 "/groupDetails/:id/:sid" groupDetails
+  // 23 "/specialDes/:id" specialDes
+  // 24 "/subOrder/:type" subOrder
+  // 25 "/groupOrder" groupOrder
+  // 26 "/setting" setting
+  // 27 "/privacyAgree" privacyAgree
+  // 28 "/userMessage" userMessage
+  // 29 "/help" help
+  // 30 "/address/:way/:type" address
+  // 31 "/addAds" addAds
+  // 32 "/coupons" coupons
+  // 33 "/personalDes" personalDes
+  // 34 "/verGoods" verGoods
+  // 35 "/verGoodDes/:id" verGoodDes
+  // 36 "/orderList/:type" orderList
+  // 37 "/orderDes/:id" orderDes
+  // 38 "/groupOrderDes/:id" groupOrderDes
+  // 39 "/refund/:id" refund
+  // 40 "/refundList" refundList
+  // 41 "/refundDes/:id" refundDes
+  // 42 "/storeService/" storeService
+  // 43 "/wallet" wallet
+  // 44 "/paymentList" paymentList
+  // 45 "/paymentDes/:id" paymentDes
+  // 46 "/memberCharge" memberCharge
+  // 47 "/memberExplain" memberExplain
+  // 48 "/memberRecord" memberRecord
+]
