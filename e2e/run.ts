@@ -41,7 +41,9 @@ for (const file of files) {
       failed += 1
       const shot = join(artifacts, `${file}-${j.name}`.replace(/[^\w.-]+/g, '_') + '.png')
       await t.page.screenshot({ path: shot }).catch(() => undefined)
-      console.log(`  ✗ ${file} › ${j.name}\n    ${e instanceof Error ? e.message : String(e)}\n    screenshot: ${shot}`)
+      console.log(
+        `  ✗ ${file} › ${j.name}\n    ${e instanceof Error ? e.message : String(e)}\n    screenshot: ${shot}`,
+      )
     } finally {
       await t.context.close()
     }
