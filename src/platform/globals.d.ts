@@ -11,6 +11,11 @@ declare global {
   interface ContainerBridge {
     plugins?: Record<string, unknown>
   }
+
+  // container.ts: the container's call to leave the app.
+  interface Navigator {
+    app?: { exitApp?: () => void }
+  }
 }
 
 export {}

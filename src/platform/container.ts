@@ -1,0 +1,122 @@
+// The phone container's own events and calls: device ready, the hardware back button and leaving
+// the app. In a plain browser the device is ready at once, there is no back button to hear and
+// leaving the app does nothing. Tests replace the whole port with `createContainerFake()`.
+
+export interface ContainerPort {
+  /** Calls `handler` once the device is ready (at once when it already is); returns a remover. */
+  onDeviceReady(handler: () => void): () => void
+  /** Listens for the hardware back button; returns a remover. */
+  onBackButton(handler: () => void): () => void
+  /** Leaves the app (the container's call); nothing in a plain browser. */
+  exitApp(): void
+}
+
+function inContainer(): boolean {
+  return typeof window !== 'undefined' && window.cordova !== undefined
+}
+
+// The container fires its ready event once; remember it so screens mounted later run at once.
+let deviceReady = false
+if (typeof document !== 'undefined') {
+  document.addEventListener('deviceready', () => (deviceReady = true), { once: true })
+}
+
+const realPort: ContainerPort = {
+  onDeviceReady(handler) {
+    if (!inContainer() || deviceReady) {
+      handler()
+      return () => undefined
+    }
+    let live = true
+    const run = () => {
+      if (live) handler()
+    }
+    document.addEventListener('deviceready', run, { once: true })
+    return () => {
+      live = false
+      document.removeEventListener('deviceready', run)
+    }
+  },
+  onBackButton(handler) {
+    // The container announces the button as a document event; a browser never fires it.
+    const listener = () => handler()
+    document.addEventListener('backbutton', listener)
+    return () => document.removeEventListener('backbutton', listener)
+  },
+  exitApp() {
+    try {
+      navigator.app?.exitApp?.()
+    } catch {
+      // A container without the call keeps running; nothing else to do.
+    }
+  },
+}
+
+let port: ContainerPort = realPort
+
+export function onDeviceReady(handler: () => void): () => void {
+  return port.onDeviceReady(handler)
+}
+
+export function onBackButton(handler: () => void): () => void {
+  return port.onBackButton(handler)
+}
+
+export function exitApp(): void {
+  port.exitApp()
+}
+
+/** Tests: put a fake in place of the container (or the real one back with no argument). */
+export function useContainerPort(next: ContainerPort = realPort): void {
+  port = next
+}
+
+export interface ContainerFake extends ContainerPort {
+  /** Fires the ready event (handlers registered before it run now, later ones at once). */
+  ready(): void
+  /** Presses the hardware back button. */
+  pressBack(): void
+  /** How many times the app was asked to leave. */
+  exits: number
+  /** How many back-button listeners are registered now. */
+  readonly backListeners: number
+}
+
+/** A container that tests drive by hand; the device starts ready unless told otherwise. */
+export function createContainerFake(options: { ready?: boolean } = {}): ContainerFake {
+  let isReady = options.ready ?? true
+  const waiting = new Set<() => void>()
+  const back = new Set<() => void>()
+  const fake: ContainerFake = {
+    exits: 0,
+    get backListeners() {
+      return back.size
+    },
+    onDeviceReady(handler) {
+      if (isReady) {
+        handler()
+        return () => undefined
+      }
+      const once = () => handler()
+      waiting.add(once)
+      return () => waiting.delete(once)
+    },
+    onBackButton(handler) {
+      const listener = () => handler()
+      back.add(listener)
+      return () => back.delete(listener)
+    },
+    exitApp() {
+      fake.exits += 1
+    },
+    ready() {
+      isReady = true
+      for (const run of [...waiting]) run()
+      waiting.clear()
+    },
+    pressBack() {
+      for (const listener of [...back]) listener()
+    },
+  }
+  return fake
+}
