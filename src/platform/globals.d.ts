@@ -16,6 +16,58 @@ declare global {
   interface Navigator {
     app?: { exitApp?: () => void }
   }
+
+  // network.ts: the network-information plugin's connection type and its value for no network.
+  interface Navigator {
+    connection?: { type?: string }
+  }
+  interface Window {
+    Connection?: { NONE?: string }
+  }
+
+  // wechat/pay.ts: the WeChat plugin's app payment (other WeChat calls add their own members).
+  interface Window {
+    Wechat?: WechatPlugin
+  }
+  interface WechatPlugin {
+    sendPaymentRequest?: (
+      request: { mch_id: string; prepay_id: string; nonce: string; timestamp: string; sign: string },
+      onSuccess: (value: unknown) => void,
+      onFailure: (reason: unknown) => void,
+    ) => void
+  }
+
+  // wechat/auth.ts: the WeChat plugin's sign-in authorisation (scope, state, callbacks).
+  interface WechatPlugin {
+    auth?: (
+      scope: string,
+      state: string,
+      onSuccess: (response: { code?: unknown; state?: unknown }) => void,
+      onFailure: (reason: unknown) => void,
+    ) => void
+  }
+
+  // credentials.ts: the container's secure storage plugin (found as cordova.plugins.SecureStorage).
+  interface SecureStorageConstructor {
+    new (onReady: () => void, onFailure: (reason: unknown) => void, namespace: string): SecureStorageBox
+  }
+  interface SecureStorageBox {
+    get(onSuccess: (value: string) => void, onFailure: (reason: unknown) => void, key: string): void
+    set(onSuccess: () => void, onFailure: (reason: unknown) => void, key: string, value: string): void
+    remove(onSuccess: () => void, onFailure: (reason: unknown) => void, key: string): void
+  }
+
+  // alipay.ts: the Alipay plugin's app payment with a signed order string.
+  interface Window {
+    alipay?: AlipayPlugin
+  }
+  interface AlipayPlugin {
+    payment?: (
+      orderString: string,
+      onSuccess: (result: { resultStatus?: unknown }) => void,
+      onFailure: (result: { memo?: unknown }) => void,
+    ) => void
+  }
 }
 
 export {}

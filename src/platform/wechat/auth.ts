@@ -1,0 +1,99 @@
+// WeChat sign-in: asks the WeChat app for a one-time authorisation code that the server trades
+// for the user. A plain browser has no WeChat: the request fails at once, so callers never wait.
+import { reasonText, wechatPlugin } from './bridge'
+
+export type WeChatAuthResult = { ok: true; code: string } | { ok: false; reason: string }
+
+export interface WeChatAuthPort {
+  /** Always settles: the authorisation code, or a reason (cancelled, refused, unavailable). */
+  authorize(): Promise<WeChatAuthResult>
+}
+
+export const WECHAT_AUTH_UNAVAILABLE = 'WeChat unavailable'
+export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo'
+
+// The user may stay in the WeChat app for a while; a plugin that never answers must still end.
+export const WECHAT_AUTH_TIMEOUT_MS = 5 * 60 * 1000
+
+function freshState(): string {
+  const bytes = new Uint8Array(8)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+function field(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined
+}
+
+const containerPort: WeChatAuthPort = {
+  authorize() {
+    return new Promise((resolve) => {
+      const plugin = wechatPlugin()
+      const auth = plugin?.auth
+      if (typeof auth !== 'function') {
+        resolve({ ok: false, reason: WECHAT_AUTH_UNAVAILABLE })
+        return
+      }
+      const state = freshState()
+      let settled = false
+      const settle = (result: WeChatAuthResult) => {
+        if (settled) return
+        settled = true
+        clearTimeout(timer)
+        resolve(result)
+      }
+      const timer = setTimeout(() => settle({ ok: false, reason: 'timeout' }), WECHAT_AUTH_TIMEOUT_MS)
+      const onSuccess = (response: unknown) => {
+        const code = field(response, 'code')
+        const answeredState = field(response, 'state')
+        // An answer to another request (its state differs) is not ours to use.
+        if (answeredState !== undefined && answeredState !== state) {
+          settle({ ok: false, reason: 'state mismatch' })
+        } else if (typeof code === 'string' && code !== '') {
+          settle({ ok: true, code })
+        } else {
+          settle({ ok: false, reason: 'no code' })
+        }
+      }
+      try {
+        auth.call(plugin, WECHAT_AUTH_SCOPE, state, onSuccess, (reason) =>
+          settle({ ok: false, reason: reasonText(reason) }),
+        )
+      } catch (failure) {
+        settle({ ok: false, reason: reasonText(failure) })
+      }
+    })
+  },
+}
+
+let port: WeChatAuthPort = containerPort
+
+export function weChatAuthorize(): Promise<WeChatAuthResult> {
+  return port.authorize()
+}
+
+/** Tests: put a fake in place of the plugin (or the real one back with no argument). */
+export function useWeChatAuthPort(next: WeChatAuthPort = containerPort): void {
+  port = next
+}
+
+export interface WeChatAuthFake extends WeChatAuthPort {
+  /** What the next authorisations answer. */
+  answer: WeChatAuthResult
+  /** How many times an authorisation was asked for. */
+  calls: number
+}
+
+export function createWeChatAuthFake(
+  answer: WeChatAuthResult = { ok: true, code: 'wx-code' },
+): WeChatAuthFake {
+  const fake: WeChatAuthFake = {
+    answer,
+    calls: 0,
+    authorize() {
+      fake.calls += 1
+      return Promise.resolve(fake.answer)
+    },
+  }
+  return fake
+}
