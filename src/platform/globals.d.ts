@@ -68,6 +68,53 @@ declare global {
       onFailure: (result: { memo?: unknown }) => void,
     ) => void
   }
+
+  // wechat/share.ts: the WeChat plugin's share call with its scene and media-type tables.
+  interface WechatPlugin {
+    share?: (message: WechatShareMessage, onSuccess: () => void, onFailure: (reason: unknown) => void) => void
+    Scene?: Record<string, unknown>
+    Type?: Record<string, unknown>
+  }
+  interface WechatShareMessage {
+    message: {
+      title: string
+      description: string
+      mediaTagName: string
+      thumb: string
+      media: { type: number; webpageUrl: string }
+    }
+    scene: number
+  }
+
+  // qq.ts: the QQ plugin's news share (callbacks first, then the arguments).
+  interface Window {
+    QQSDK?: QQPlugin
+  }
+  interface QQPlugin {
+    shareNews?: (onSuccess: () => void, onFailure: (reason: unknown) => void, args: QQShareArgs) => void
+    ClientType?: Record<string, unknown>
+    Scene?: Record<string, unknown>
+  }
+  interface QQShareArgs {
+    client?: number
+    scene: number
+    url: string
+    title: string
+    description: string
+    image: string
+  }
+
+  // album.ts: the container's plugin that saves a canvas to the photo album.
+  interface Window {
+    canvas2ImagePlugin?: CanvasAlbumPlugin
+  }
+  interface CanvasAlbumPlugin {
+    saveImageDataToLibrary?: (
+      onSuccess: (path: unknown) => void,
+      onFailure: (reason: unknown) => void,
+      canvas: HTMLCanvasElement,
+    ) => void
+  }
 }
 
 export {}

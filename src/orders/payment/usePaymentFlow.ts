@@ -1,0 +1,414 @@
+// The payment flow every paying screen shares: the pay-method sheet, WeChat Pay and Alipay through
+// the container's plugins, and the wallet with its password sheet. The client never decides
+// whether an order is paid: it reports what the plugin or the server said and lets the caller
+// move on. Callers differ only in their settings (see PaymentFlowSettings).
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { $api, $apivo, $oid } from '@/shell/screenValues'
+import { field, isOk, msgOf, type Reply } from '@/shell/api/envelope'
+import { getText } from '@/common/storageKeys'
+import { useTimers } from '@/common/useTimers'
+import { hideLoading, showLoading, toast, toastWith } from '@/platform/ui'
+import { weChatPay, weChatRequestOf } from '@/platform/wechat/pay'
+import { aliPayment } from '@/platform/alipay'
+import type { WalletPayInfo } from '@/orders/records'
+import type { PayParams } from '@/shell/api/apivo'
+import wechatIcon from '@/assets/img/pay/wechat.svg'
+import alipayIcon from '@/assets/img/pay/alipay.svg'
+import walletIcon from '@/assets/img/pay/wallet.svg'
+
+/** Row index of a method: 0 WeChat Pay, 1 Alipay, 2 wallet. */
+export type PayMethod = 0 | 1 | 2
+
+export interface PayRow {
+  index: PayMethod
+  name: string
+  icon: string
+}
+
+const ALL_ROWS: readonly PayRow[] = [
+  { index: 0, name: '微信', icon: wechatIcon },
+  { index: 1, name: '支付宝', icon: alipayIcon },
+  { index: 2, name: '钱包', icon: walletIcon },
+]
+
+/** What GET wxappay and GET aliappay carry beside `orsid` and `oid`. */
+export type PayExtra = { price: string } | { pay_type: 2 | 3 }
+
+/**
+ * Settings of one caller of the payment flow.
+ *
+ * | caller                  | methods  | preselect | payParams          | walletPayType | overlay  | backdropCloses |
+ * |-------------------------|----------|-----------|--------------------|---------------|----------|----------------|
+ * | checkout                | all      | 2 wallet  | price: payable     | 1             | fixed    | no             |
+ * | group-buy checkout      | all      | 2 wallet  | price: goods total | 1             | attempt  | no             |
+ * | order details           | all      | 0 WeChat  | price: totalPrice  | 1             | attempt  | no             |
+ * | group-buy order details | all      | 0 WeChat  | price: totalPrice  | 1             | none     | no             |
+ * | wallet top-up           | noWallet | 0 WeChat  | pay_type: 3        | -             | attempt  | yes            |
+ * | membership purchase     | all      | 0 WeChat  | pay_type: 2        | 2             | attempt  | yes            |
+ *
+ * `orderNumber` is asked once per attempt ("去支付"): callers that make a new order per attempt
+ * (checkout, top-up, membership) submit it there and answer its number; the others answer the
+ * order's `order_num`. Answering null ends the attempt quietly (the caller has shown its message).
+ * Membership also sets `walletOrderNumber`, because each "立即支付" pays a newly made purchase.
+ *
+ * `onSuccess` / `onFailure` run 500 ms after the result toast (WeChat Pay, Alipay), or
+ * `walletSuccessWait` ms after the wallet's success message. A refused wallet payment never
+ * calls `onFailure`: it stays in the sheets for another try.
+ */
+export interface PaymentFlowSettings {
+  /** 'all': 微信, 支付宝, 钱包; 'noWallet': the wallet top-up's two methods. Default 'all'. */
+  methods?: 'all' | 'noWallet'
+  /** The row marked when the screen opens. */
+  preselect: PayMethod
+  /** The order number to pay in this attempt; null ends the attempt. */
+  orderNumber(method: PayMethod): Promise<string | null> | string | null
+  /** A new order number for each "立即支付" of the password sheet (membership only). */
+  walletOrderNumber?: () => Promise<string | null> | string | null
+  /** Parameters of GET wxappay and GET aliappay besides `orsid` and `oid`, read at request time. */
+  payParams(): PayExtra
+  /** `pay_type` of POST walletpay: 1 goods order, 2 membership plan. Default 1. */
+  walletPayType?: 1 | 2
+  /**
+   * The "加载中" overlay during WeChat Pay and Alipay: 'fixed' shows it for 1000 ms from the
+   * start, 'attempt' from the request until the end of the attempt, 'none' not at all.
+   */
+  overlay: 'fixed' | 'attempt' | 'none'
+  /** Message when GET aliappay answers no `payInfo`. Default "支付失败". */
+  noPayInfoText?: string
+  /** The pay buttons are disabled while a wallet request runs. Default true. */
+  lockButtons?: boolean
+  /** A tap on the dark backdrop closes the method sheet. Default false. */
+  backdropCloses?: boolean
+  /** Wait from the wallet's success message to `onSuccess`. Default 1000 ms. */
+  walletSuccessWait?: number
+  onSuccess(method: PayMethod): void
+  onFailure(method: PayMethod): void
+}
+
+export interface PaymentFlow {
+  readonly payList: ComputedRef<readonly PayRow[]>
+  readonly curIndex: Ref<PayMethod>
+  /** The method sheet is open. */
+  readonly isCloseModal2: Ref<boolean>
+  /** The password sheet is open. */
+  readonly isShowModal2: Ref<boolean>
+  readonly disabled: Ref<boolean>
+  /** An order submission or a payment attempt is under way. */
+  readonly busy: Ref<boolean>
+  readonly orsid: Ref<string>
+  readonly password: Ref<string>
+  readonly walletPayInfo: Ref<WalletPayInfo | null>
+  readonly lockButtons: boolean
+  readonly backdropCloses: boolean
+  /** Opens the method sheet. */
+  open(): void
+  choosePay(index: number): void
+  payment(index: number): Promise<void>
+  wePay(): Promise<void>
+  aliPay(): Promise<void>
+  wallet(): Promise<void>
+  payment2(): Promise<void>
+  /** Takes the typed password, cut to 16 characters; answers what was kept. */
+  setPassword(text: string): string
+  closeModal(): void
+  closeModal2(): void
+}
+
+export const PAY_RESULT_WAIT = 500
+export const PASSWORD_MAX = 16
+
+const ALIPAY_STATUS: Readonly<Record<string, string>> = {
+  '9000': '支付成功！',
+  '8000': '正在处理中！',
+  '4000': '订单支付失败！',
+  '6001': '用户中途取消',
+  '6002': '网络连接出错！',
+}
+
+/** The toast for a status of the Alipay plugin's success callback. */
+export function alipayStatusText(status: string): string {
+  return ALIPAY_STATUS[status] ?? '未知错误！'
+}
+
+function shown(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (value === undefined || value === null) return ''
+  try {
+    return JSON.stringify(value)
+  } catch {
+    return String(value)
+  }
+}
+
+export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
+  const timers = useTimers()
+  const payList = computed(() => (settings.methods === 'noWallet' ? ALL_ROWS.slice(0, 2) : ALL_ROWS))
+  const curIndex = ref<PayMethod>(settings.preselect)
+  const isCloseModal2 = ref(false)
+  const isShowModal2 = ref(false)
+  const disabled = ref(false)
+  const busy = ref(false)
+  const orsid = ref('')
+  const password = ref('')
+  const walletPayInfo = ref<WalletPayInfo | null>(null)
+  const overlay = settings.overlay
+  const walletSuccessWait = settings.walletSuccessWait ?? 1000
+
+  const uid = () => getText('uid')
+
+  function begin(): boolean {
+    if (busy.value) return false
+    busy.value = true
+    return true
+  }
+  function end(): void {
+    busy.value = false
+  }
+
+  async function numberFrom(source: () => Promise<string | null> | string | null): Promise<string | null> {
+    try {
+      const n = await source()
+      return n === null || n === undefined || String(n) === '' ? null : String(n)
+    } catch {
+      return null
+    }
+  }
+
+  function sdkOverlay(): void {
+    if (overlay === 'none') return
+    showLoading('加载中')
+    if (overlay === 'fixed') timers.timeout(hideLoading, 1000)
+  }
+  function sdkOverlayOff(): void {
+    if (overlay !== 'none') hideLoading()
+  }
+
+  /** The result toast stays 500 ms, then the caller goes on. */
+  function resultThen(message: string, next: () => void): void {
+    const handle = toastWith({ message, duration: 0 })
+    timers.timeout(() => {
+      handle.close()
+      next()
+    }, PAY_RESULT_WAIT)
+  }
+
+  function payQuery(): PayParams {
+    const extra = settings.payParams()
+    return 'price' in extra
+      ? { orsid: orsid.value, oid: $oid, price: extra.price }
+      : { orsid: orsid.value, oid: $oid, pay_type: extra.pay_type }
+  }
+
+  async function runWePay(): Promise<void> {
+    sdkOverlay()
+    let reply: Reply<unknown>
+    try {
+      reply = await $apivo.appwxpay(payQuery())
+    } catch {
+      reply = null
+    }
+    const request = weChatRequestOf(field(reply, 'data'))
+    if (request === null) {
+      sdkOverlayOff()
+      isCloseModal2.value = false
+      end()
+      resultThen('支付失败 ', () => settings.onFailure(0))
+      return
+    }
+    const result = await weChatPay(request)
+    sdkOverlayOff()
+    isCloseModal2.value = false
+    end()
+    if (result.ok) resultThen(shown(result.value), () => settings.onSuccess(0))
+    else resultThen('支付失败: ' + result.reason, () => settings.onFailure(0))
+  }
+
+  async function runAliPay(): Promise<void> {
+    sdkOverlay()
+    let reply: Reply<unknown>
+    try {
+      reply = await $apivo.appalipay(payQuery())
+    } catch {
+      sdkOverlayOff()
+      isCloseModal2.value = false
+      end()
+      resultThen('支付失败 ', () => settings.onFailure(1))
+      return
+    }
+    const payInfo = field(reply, 'payInfo')
+    if (typeof payInfo !== 'string' || payInfo === '') {
+      sdkOverlayOff()
+      isCloseModal2.value = false
+      end()
+      resultThen(settings.noPayInfoText ?? '支付失败', () => settings.onFailure(1))
+      return
+    }
+    const result = await aliPayment(payInfo)
+    sdkOverlayOff()
+    isCloseModal2.value = false
+    end()
+    // Every status of the success callback goes on as a success: the order lists show the truth.
+    if (result.ok) resultThen(alipayStatusText(result.resultStatus), () => settings.onSuccess(1))
+    else resultThen(result.memo, () => settings.onFailure(1))
+  }
+
+  async function runWallet(): Promise<void> {
+    disabled.value = true
+    showLoading('加载中')
+    let reply: Reply<WalletPayInfo> | undefined
+    try {
+      reply = await $api.walletpay({ order_num: orsid.value, oid: $oid })
+    } catch {
+      reply = undefined
+    }
+    if (reply !== undefined && isOk(reply)) {
+      const data = reply.data
+      walletPayInfo.value = typeof data === 'object' && data !== null ? data : {}
+      timers.timeout(() => {
+        disabled.value = false
+        hideLoading()
+        isShowModal2.value = true
+        end()
+      }, 0)
+      return
+    }
+    const message = reply === undefined ? '' : msgOf(reply)
+    timers.timeout(() => {
+      hideLoading()
+      disabled.value = false
+      if (message !== '') toast(message)
+      end()
+    }, PAY_RESULT_WAIT)
+  }
+
+  function dispatch(index: number): Promise<void> {
+    if (index === 0) return runWePay()
+    if (index === 1) return runAliPay()
+    // The top-up has no wallet row: any other value pays nothing there.
+    if (settings.methods === 'noWallet') {
+      end()
+      return Promise.resolve()
+    }
+    return runWallet()
+  }
+
+  async function payment(index: number): Promise<void> {
+    if (!begin()) return
+    const method = (index === 0 || index === 1 ? index : 2) as PayMethod
+    const number = await numberFrom(() => settings.orderNumber(method))
+    if (number === null) {
+      end()
+      return
+    }
+    orsid.value = number
+    await dispatch(index)
+  }
+
+  async function payment2(): Promise<void> {
+    if (busy.value) return
+    if (settings.lockButtons !== false && disabled.value) return
+    disabled.value = true
+    if (password.value === '') {
+      disabled.value = false
+      toast('请输入支付密码 ')
+      return
+    }
+    busy.value = true
+    if (settings.walletOrderNumber) {
+      const number = await numberFrom(settings.walletOrderNumber)
+      if (number === null) {
+        disabled.value = false
+        end()
+        return
+      }
+      orsid.value = number
+    }
+    showLoading('支付中')
+    let reply: Reply<unknown> | undefined
+    try {
+      reply = await $api.walletpay2({
+        orsid: orsid.value,
+        oid: $oid,
+        pay_type: settings.walletPayType ?? 1,
+        uid: uid(),
+        password: password.value,
+      })
+    } catch {
+      reply = undefined
+    }
+    if (reply === undefined) {
+      hideLoading()
+      disabled.value = false
+      end()
+      return
+    }
+    const message = msgOf(reply)
+    if (isOk(reply)) {
+      timers.timeout(() => {
+        disabled.value = false
+        isShowModal2.value = false
+        isCloseModal2.value = false
+        password.value = ''
+        walletPayInfo.value = null
+        hideLoading()
+        if (message !== '') toast(message)
+        end()
+        timers.timeout(() => settings.onSuccess(2), walletSuccessWait)
+      }, PAY_RESULT_WAIT)
+      return
+    }
+    // A refusal keeps both sheets and the typed password, for a correction.
+    timers.timeout(() => {
+      hideLoading()
+      disabled.value = false
+      if (message !== '') toast(message)
+      end()
+    }, PAY_RESULT_WAIT)
+  }
+
+  return {
+    payList,
+    curIndex,
+    isCloseModal2,
+    isShowModal2,
+    disabled,
+    busy,
+    orsid,
+    password,
+    walletPayInfo,
+    lockButtons: settings.lockButtons !== false,
+    backdropCloses: settings.backdropCloses === true,
+    open() {
+      isCloseModal2.value = true
+    },
+    choosePay(index) {
+      if (payList.value.some((row) => row.index === index)) curIndex.value = index as PayMethod
+    },
+    payment,
+    async wePay() {
+      if (begin()) await runWePay()
+    },
+    async aliPay() {
+      if (begin()) await runAliPay()
+    },
+    async wallet() {
+      if (begin()) await runWallet()
+    },
+    payment2,
+    setPassword(text) {
+      password.value = text.slice(0, PASSWORD_MAX)
+      return password.value
+    },
+    closeModal() {
+      isCloseModal2.value = false
+      isShowModal2.value = false
+      password.value = ''
+      walletPayInfo.value = null
+    },
+    closeModal2() {
+      isShowModal2.value = false
+      password.value = ''
+      walletPayInfo.value = null
+    },
+  }
+}

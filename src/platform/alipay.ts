@@ -1,0 +1,83 @@
+// Alipay app payment through the container's Alipay plugin: the server's signed order string goes
+// in unchanged; the plugin's success callback carries `resultStatus`, its failure callback `memo`.
+// A plain browser has no plugin: the payment fails at once, so callers never wait.
+
+export type AlipayResult = { ok: true; resultStatus: string } | { ok: false; memo: string }
+
+export interface AlipayPort {
+  /** Always settles: the status of the success callback, or the memo of the failure callback. */
+  pay(orderString: string): Promise<AlipayResult>
+}
+
+/** Memo given when no Alipay plugin is there to pay (a plain browser). */
+export const ALIPAY_UNAVAILABLE = 'Alipay unavailable'
+
+// A plugin that never calls back must not keep the payment flow open for ever.
+export const ALIPAY_TIMEOUT_MS = 10 * 60 * 1000
+
+function fieldText(value: unknown, name: string): string {
+  if (typeof value !== 'object' || value === null) return ''
+  const v = (value as Record<string, unknown>)[name]
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+const containerPort: AlipayPort = {
+  pay(orderString) {
+    return new Promise((resolve) => {
+      const payment = window.alipay?.payment
+      if (typeof payment !== 'function') {
+        resolve({ ok: false, memo: ALIPAY_UNAVAILABLE })
+        return
+      }
+      let settled = false
+      const settle = (result: AlipayResult) => {
+        if (settled) return
+        settled = true
+        clearTimeout(timer)
+        resolve(result)
+      }
+      const timer = setTimeout(() => settle({ ok: false, memo: 'timeout' }), ALIPAY_TIMEOUT_MS)
+      try {
+        payment.call(
+          window.alipay,
+          orderString,
+          (result) => settle({ ok: true, resultStatus: fieldText(result, 'resultStatus') }),
+          (result) => settle({ ok: false, memo: fieldText(result, 'memo') }),
+        )
+      } catch (failure) {
+        settle({ ok: false, memo: failure instanceof Error ? failure.message : '' })
+      }
+    })
+  },
+}
+
+let port: AlipayPort = containerPort
+
+export function aliPayment(orderString: string): Promise<AlipayResult> {
+  return port.pay(orderString)
+}
+
+/** Tests: put a fake in place of the plugin (or the real one back with no argument). */
+export function useAlipayPort(next: AlipayPort = containerPort): void {
+  port = next
+}
+
+export interface AlipayFake extends AlipayPort {
+  /** Every order string handed to the plugin, in order. */
+  readonly orders: string[]
+  /** What the next payments answer (default: status "9000"). */
+  answer: AlipayResult
+}
+
+/** An Alipay plugin that answers at once with `answer`. */
+export function createAlipayFake(answer: AlipayResult = { ok: true, resultStatus: '9000' }): AlipayFake {
+  const fake: AlipayFake = {
+    orders: [],
+    answer,
+    pay(orderString) {
+      fake.orders.push(orderString)
+      return Promise.resolve(fake.answer)
+    },
+  }
+  return fake
+}

@@ -1,0 +1,126 @@
+// WeChat app payment through the container's WeChat plugin. The server signs everything; the
+// client only renames the five fields the plugin expects and hands them over unchanged.
+// A plain browser has no plugin: the payment fails at once with a reason, so callers never wait.
+
+// The `data` of the server's WeChat payment parameters; read field by field, never trusted.
+interface ParamsShape {
+  partnerid?: unknown
+  prepayid?: unknown
+  noncestr?: unknown
+  timestamp?: unknown
+  sign?: unknown
+}
+
+/** The request the WeChat plugin takes. */
+export interface WeChatPayRequest {
+  mch_id: string
+  prepay_id: string
+  nonce: string
+  timestamp: string
+  sign: string
+}
+
+export type WeChatPayResult = { ok: true; value: unknown } | { ok: false; reason: string }
+
+export interface WeChatPayPort {
+  /** Always settles: success with the plugin's value, or failure with a reason text. */
+  pay(request: WeChatPayRequest): Promise<WeChatPayResult>
+}
+
+/** Reason given when no WeChat plugin is there to pay (a plain browser). */
+export const WECHAT_UNAVAILABLE = 'WeChat unavailable'
+
+// The plugin normally answers once the user leaves the WeChat app; a plugin that never answers
+// must not keep the payment flow open for ever.
+export const WECHAT_PAY_TIMEOUT_MS = 10 * 60 * 1000
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** The plugin's request from the server's parameters, or null when `sign` or `prepayid` is missing. */
+export function weChatRequestOf(params: unknown): WeChatPayRequest | null {
+  if (typeof params !== 'object' || params === null || Array.isArray(params)) return null
+  const p = params as ParamsShape
+  const sign = text(p.sign)
+  const prepayId = text(p.prepayid)
+  if (sign === '' || prepayId === '') return null
+  return {
+    mch_id: text(p.partnerid),
+    prepay_id: prepayId,
+    nonce: text(p.noncestr),
+    timestamp: text(p.timestamp),
+    sign,
+  }
+}
+
+function reasonOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (value === undefined || value === null) return ''
+  try {
+    return JSON.stringify(value)
+  } catch {
+    return String(value)
+  }
+}
+
+const containerPort: WeChatPayPort = {
+  pay(request) {
+    return new Promise((resolve) => {
+      const send = window.Wechat?.sendPaymentRequest
+      if (typeof send !== 'function') {
+        resolve({ ok: false, reason: WECHAT_UNAVAILABLE })
+        return
+      }
+      let settled = false
+      const settle = (result: WeChatPayResult) => {
+        if (settled) return
+        settled = true
+        clearTimeout(timer)
+        resolve(result)
+      }
+      const timer = setTimeout(() => settle({ ok: false, reason: 'timeout' }), WECHAT_PAY_TIMEOUT_MS)
+      try {
+        send.call(
+          window.Wechat,
+          { ...request },
+          (value) => settle({ ok: true, value }),
+          (reason) => settle({ ok: false, reason: reasonOf(reason) }),
+        )
+      } catch (failure) {
+        settle({ ok: false, reason: failure instanceof Error ? failure.message : reasonOf(failure) })
+      }
+    })
+  },
+}
+
+let port: WeChatPayPort = containerPort
+
+export function weChatPay(request: WeChatPayRequest): Promise<WeChatPayResult> {
+  return port.pay(request)
+}
+
+/** Tests: put a fake in place of the plugin (or the real one back with no argument). */
+export function useWeChatPayPort(next: WeChatPayPort = containerPort): void {
+  port = next
+}
+
+export interface WeChatPayFake extends WeChatPayPort {
+  /** Every request handed to the plugin, in order. */
+  readonly requests: WeChatPayRequest[]
+  /** What the next payments answer (default: success with "ok"). */
+  answer: WeChatPayResult
+}
+
+/** A WeChat plugin that answers at once with `answer`. */
+export function createWeChatPayFake(answer: WeChatPayResult = { ok: true, value: 'ok' }): WeChatPayFake {
+  const fake: WeChatPayFake = {
+    requests: [],
+    answer,
+    pay(request) {
+      fake.requests.push(request)
+      return Promise.resolve(fake.answer)
+    },
+  }
+  return fake
+}
