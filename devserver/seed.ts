@@ -78,6 +78,111 @@ export interface SeedNewUserCoupon {
   type_name: string
 }
 
+/** One item of an order, as the order record lists it. */
+export interface SeedOrderItem {
+  /** The product (shop_type 1), special offer (2) or group-buy offer (3). */
+  id: number
+  product_images: string
+  product_name: string
+  product_fact_price: string
+  num: number
+  shop_type: number
+}
+
+/** The delivery address kept on a delivery order. */
+export interface SeedOrderAddress {
+  l_name: string
+  l_phone: string
+  l_province: string
+  l_city: string
+  l_district: string
+  l_address: string
+}
+
+/**
+ * An order of a user, in the form of GET storeorder/<id>. Codes: type 1 delivery, 2 pick-up,
+ * 3 group-buy; status 1 unpaid, 2 paid and waiting, 3 under way, 4 completed, 6 cancelled,
+ * 7 refund refused, 8 group failed, 9 refunded, 10 refund in progress.
+ */
+export interface SeedOrder {
+  id: number
+  uid: number
+  order_num: string
+  type: number
+  status: number
+  sid: number
+  name: string
+  shop_phone: string
+  store_address: string
+  create_time: string
+  paytime: string
+  paynumber: string
+  shiptime: string
+  receivingtime: string
+  period_time: string
+  /** Delivery: the address record; pick-up and group-buy: the phone kept for verification. */
+  address_info: SeedOrderAddress | string
+  note: string
+  price: string
+  totalPrice: string
+  coupon_price: string
+  total_sum: number
+  order_info: SeedOrderItem[]
+  /** Group-buy orders. */
+  quorum?: number
+  group_num?: number
+  avatar?: string[]
+  endTime?: string
+  group_time?: string
+  /** Refund facts, once a refund was asked for. */
+  returnTime?: string
+  proof_cause?: string
+  proof_content?: string
+  proof_img?: string[]
+  refundnumber?: string
+}
+
+/** A saved delivery address of a user, with the position the range check uses. */
+export interface SeedAddress {
+  id: number
+  uid: number
+  l_name: string
+  l_phone: string
+  l_province: string
+  l_city: string
+  l_district: string
+  l_address: string
+  l_is_default: number
+  lon: number
+  lat: number
+}
+
+/** A coupon held by a user; `coupon_status` 1 is usable, 2 used, 3 expired. */
+export interface SeedCoupon {
+  id: number
+  uid: number
+  /** The store it is valid at; 0 for every store. */
+  sid: number
+  name: string
+  type_name: string
+  coupon_price: string
+  coupon_condition: string
+  coupon_start_time: string
+  coupon_left_time: string
+  coupon_status: number
+}
+
+/** A store's checkout rules: delivery minimum, day and slots, radius, pick-up phone and deadline. */
+export interface SeedDeliveryRule {
+  sid: number
+  amount: string
+  day_name: string
+  period_time: string[]
+  km: number
+  address_phone: string
+  takeTime: string
+}
+
 export interface Seed {
   oid: number
   users: SeedUser[]
@@ -92,10 +197,55 @@ export interface Seed {
   couponReceipts: Array<{ uid: number; id: number; receive_type: string }>
   /** Unread notifications per user. */
   unread: Array<{ uid: number; message_count: number }>
+  /** Orders of every user, newest last. */
+  orders: SeedOrder[]
 }
 
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234'
+
+const demoAddress: SeedOrderAddress = {
+  l_name: '张三',
+  l_phone: '13800138000',
+  l_province: '北京市',
+  l_city: '北京市',
+  l_district: '朝阳区',
+  l_address: '建国路100号',
+}
+
+function item(id: number, product_name: string, product_fact_price: string, num: number): SeedOrderItem {
+  return { id, product_images: '/pic/product.svg', product_name, product_fact_price, num, shop_type: 1 }
+}
+
+/** An order of the demo user at store 1; `more` overrides the plain defaults. */
+function order(id: number, type: number, status: number, order_info: SeedOrderItem[], more: Partial<SeedOrder>): SeedOrder {
+  const day = String(10 + (id % 20)).padStart(2, '0')
+  return {
+    id,
+    uid: 1,
+    order_num: '2026121' + String(id).padStart(8, '0'),
+    type,
+    status,
+    sid: 1,
+    name: '一号店',
+    shop_phone: '010-88886666',
+    store_address: '朝阳区建国路88号',
+    create_time: `2026-12-${day} 09:30:00`,
+    paytime: `2026-12-${day} 09:31:00`,
+    paynumber: '4200000' + id,
+    shiptime: '',
+    receivingtime: '',
+    period_time: type === 1 ? '12月' + day + '日 10:00-12:00' : '',
+    address_info: type === 1 ? { ...demoAddress } : '13800138000',
+    note: '',
+    price: '0.00',
+    totalPrice: more.price ?? '0.00',
+    coupon_price: '0',
+    total_sum: order_info.reduce((n, i) => n + i.num, 0),
+    order_info,
+    ...more,
+  }
+}
 
 export const seed: Seed = {
   oid: 16,
@@ -140,6 +290,18 @@ export const seed: Seed = {
   newUserCoupon: { id: 1, oid: 16, name: '新人专享', coupon_price: '10.00', type_name: '满减券' },
   couponReceipts: [],
   unread: [{ uid: 1, message_count: 2 }],
+  // The demo user's orders in several states: unpaid, waiting, delivering, done and cancelled
+  // deliveries; pick-up orders waiting for and past verification; a refund in progress.
+  orders: [
+    order(5001, 1, 1, [item(101, '红富士苹果', '19.90', 2)], { price: '39.80', paytime: '' }),
+    order(5002, 1, 2, [item(102, '精选香蕉', '0.10', 3), item(108, '鲜牛奶', '8.50', 1)], { price: '8.80' }),
+    order(5003, 1, 3, [item(104, '海南芒果', '15.80', 1)], { price: '15.80', shiptime: '2026-12-21 11:00:00' }),
+    order(5004, 1, 4, [item(105, '阳光玫瑰葡萄', '39.90', 1)], { price: '34.90', coupon_price: '5.00', shiptime: '2026-12-20 11:00:00', receivingtime: '2026-12-20 15:30:00' }),
+    order(5005, 1, 6, [item(106, '赣南脐橙', '12.50', 2)], { price: '25.00', paytime: '', paynumber: '' }),
+    order(5006, 2, 3, [item(109, '原味酸奶', '12.00', 2)], { price: '24.00', receivingtime: '2026-12-31 22:00:00' }),
+    order(5007, 2, 4, [item(107, '新疆哈密瓜', '22.00', 1)], { price: '22.00', receivingtime: '2026-12-19 18:00:00' }),
+    order(5008, 1, 10, [item(103, '智利车厘子', '89.00', 1)], { price: '89.00', returnTime: '2026-12-22 09:00:00', proof_cause: '不想要了', proof_content: '', proof_img: [], refundnumber: 'R202612220001' }),
+  ],
   users: [
     {
       uid: 1,
