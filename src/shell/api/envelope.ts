@@ -25,7 +25,10 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** The answer is an envelope object whose `code` is the number 1. The text "1" is not a success. */
-export function isOk<T>(reply: Reply<T>): reply is Ok<T> {
+export function isOk<T>(reply: Reply<T>): reply is Ok<T>
+/** The same test for a value of unknown shape (an answer handed on by another helper). */
+export function isOk(reply: unknown): reply is Ok<unknown>
+export function isOk(reply: unknown): boolean {
   return isObject(reply) && reply.code === 1
 }
 
