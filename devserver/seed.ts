@@ -13,6 +13,28 @@ export interface SeedUser {
   level: number
   title: string
   wallet_amount: string
+  /** The WeChat account the user signs in with (the stand-in's authorisation code names it). */
+  openid?: string
+}
+
+/** One help question with its plain-text answer (GET options type 1, GET options/<id>). */
+export interface SeedHelpItem {
+  id: number
+  name: string
+  description: string
+}
+
+/** The operator's texts of GET options, by type. */
+export interface SeedSiteOptions {
+  /** Type 1: the help questions and, per store, the number the help screen dials. */
+  help: SeedHelpItem[]
+  helpPhones: Array<{ sid: number; phone: string }>
+  /** Types 2, 3 and 5: the registration, privacy and purchase agreements, HTML. */
+  registerAgreement: string
+  privacyAgreement: string
+  purchaseAgreement: string
+  /** Type 4: the store's slogans. */
+  slogans: { slogan1: string; slogan2: string; slogan3: string }
 }
 
 /** A store of the organisation, with its position and its detail fields. */
@@ -186,6 +208,8 @@ export interface SeedDeliveryRule {
 export interface Seed {
   oid: number
   users: SeedUser[]
+  /** The operator's texts by type (GET options). */
+  siteOptions: SeedSiteOptions
   stores: SeedStore[]
   /** Stores a user follows. */
   follows: Array<{ uid: number; sid: number }>
@@ -249,6 +273,28 @@ function order(id: number, type: number, status: number, order_info: SeedOrderIt
 
 export const seed: Seed = {
   oid: 16,
+  siteOptions: {
+    help: [
+      { id: 1, name: '如何修改收货地址？', description: '在“我的”-“收货地址”中可以新增、删除收货地址并设为默认。' },
+      { id: 2, name: '订单可以退款吗？', description: '未发货的订单可在订单详情中申请退款，门店审核后原路退回。' },
+      { id: 3, name: '自提订单怎么取货？', description: '到店后出示“我的”页面中的取货码，店员核销后即可取货。' },
+    ],
+    helpPhones: [
+      { sid: 1, phone: '010-88880001' },
+      { sid: 2, phone: '010-88880002' },
+      { sid: 3, phone: '010-88880003' },
+    ],
+    registerAgreement:
+      '<h3>用户注册协议</h3><p>欢迎注册本商城。注册即表示您同意遵守本协议。</p>' +
+      '<p>一、您应提供真实、准确的手机号码，并妥善保管账号与密码。</p>' +
+      '<p>二、本商城将依法保护您的个人信息，详见<a href="https://example.com/privacy">隐私政策</a>。</p>',
+    privacyAgreement:
+      '<h3>隐私政策</h3><p>我们仅收集提供服务所必需的信息：手机号码、收货地址与订单记录。</p>' +
+      '<p>未经您的同意，我们不会向第三方提供您的个人信息。</p>',
+    purchaseAgreement:
+      '<h3>购买协议</h3><p>会员权益自支付成功之日起生效，有效期内不可退款。</p><p>具体权益以会员说明为准。</p>',
+    slogans: { slogan1: '门店直供', slogan2: '新鲜到家', slogan3: '售后无忧' },
+  },
   // Store 1 is nearest the demo position, store 2 (followed by the demo user) next, store 3 last.
   stores: [
     { id: 1, oid: 16, name: '一号店', address: '建国路88号', area: '朝阳区', logo: '/pic/store-logo.svg', img: ['/pic/store.svg'], license: ['/pic/license.svg'], workTime: '08:00-22:00', lon: 116.4075, lat: 39.9055, shoper_id: 'shop1', shoper_avatar: '/pic/avatar.svg', shoper_realname: '王店长', sign: '' },
@@ -314,6 +360,7 @@ export const seed: Seed = {
       level: 1,
       title: '普通会员',
       wallet_amount: '200.00',
+      openid: 'wx-demo',
     },
   ],
 }

@@ -1,12 +1,13 @@
 // Every route module of the stand-in registers its endpoints here, one module per subsystem.
 import type { Hono } from 'hono'
 import type { Model } from '../model'
+import { accountRoutes } from './account'
 import { storefrontRoutes } from './storefront'
 
 export type Db = () => Model
 export type RouteModule = (api: Hono, db: Db) => void
 
-const modules: RouteModule[] = [storefrontRoutes]
+const modules: RouteModule[] = [accountRoutes, storefrontRoutes]
 
 export function registerRoutes(api: Hono, db: Db): void {
   for (const register of modules) register(api, db)

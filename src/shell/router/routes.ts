@@ -9,11 +9,11 @@ export const routes: RouteRecordRaw[] = [
   // 4 "/group" group
   // 5 "/cart" cart
   // 6 "/user" user
-  // 7 "/login" login
-  // 8 "/register" register
-  // 9 "/forgetPassword" forgetPassword
-  // 10 "/bindMobile/:uid" bindMobile
-  // 11 "/protocol" protocol
+  { path: '/login', name: 'login', component: () => import('@/shell/account/Login.vue') },
+  { path: '/register', name: 'register', component: () => import('@/shell/account/Register.vue') },
+  { path: '/forgetPassword', name: 'forgetPassword', component: () => import('@/shell/account/ForgetPassword.vue') },
+  { path: '/bindMobile/:uid', name: 'bindMobile', component: () => import('@/shell/account/BindMobile.vue') },
+  { path: '/protocol', name: 'protocol', component: () => import('@/shell/account/Protocol.vue') },
   // 12 "/proDetails/:id" proDetails
   // 13 "/hotSale/:id/:name" hotSale
   // 14 "/freshCut/:id/:name" freshCut

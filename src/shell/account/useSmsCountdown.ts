@@ -1,0 +1,54 @@
+// The SMS code button of the account forms: checks the number, counts 60 seconds down while the
+// button is disabled (whatever the server answers) and asks the server to send the code.
+import { ref, type Ref } from 'vue'
+import { useTimers } from '@/common/useTimers'
+import { isOk, isRefusal, msgOf } from '@/shell/api/envelope'
+import { $apivo, $oid } from '@/shell/screenValues'
+import { toast } from '@/platform/ui'
+import { isPhone } from './accountForm'
+
+export const SMS_SECONDS = 60
+
+export interface SmsCountdown {
+  /** True while the countdown runs and the button is disabled. */
+  sended: Ref<boolean>
+  /** Seconds shown on the disabled button. */
+  time: Ref<number>
+  smsCountdown(phone: string): void
+}
+
+/** `forRegistration` sends `action` 1, which tells the server the number must still be free. */
+export function useSmsCountdown(options: { forRegistration?: boolean } = {}): SmsCountdown {
+  const timers = useTimers()
+  const sended = ref(false)
+  const time = ref(SMS_SECONDS)
+
+  function smsCountdown(phone: string): void {
+    if (sended.value) return
+    if (!isPhone(phone)) {
+      toast('请输入有效的手机号码')
+      return
+    }
+    sended.value = true
+    const id = timers.interval(() => {
+      if (time.value === 0) {
+        sended.value = false
+        time.value = SMS_SECONDS
+        timers.clear(id)
+      } else {
+        time.value -= 1
+      }
+    }, 1000)
+    const params = options.forRegistration ? { phone, action: 1 as const, oid: $oid } : { phone, oid: $oid }
+    $apivo.sms(params).then(
+      (reply) => {
+        if (isOk(reply)) toast('短信验证码已发送')
+        else if (isRefusal(reply)) toast(msgOf(reply))
+        else toast('验证码发送失败')
+      },
+      () => undefined,
+    )
+  }
+
+  return { sended, time, smsCountdown }
+}
