@@ -80,7 +80,7 @@ export const $apivo = {
   /** 密码登录（type 2）或找回密码（type 3） */
   login: (params: SignInParams | ResetParams): R<SignInResult> => apiRequest('login', params),
 
-  /** 未使用 */
+  /** 未被调用：只保留路径与请求方式 */
   login2: (form?: FormFields): R<unknown> => apiRequest('login', form ?? {}, 'post'),
 
   /** 微信登录：以 status 代替 code */
@@ -135,7 +135,7 @@ export const $apivo = {
   remind: (form: { sid: Id; uid: Id; order_id: Id } | FormData): R<unknown> =>
     apiRequest('storemessages', form, 'post'),
 
-  /** 未使用 */
+  /** 未被调用：只保留路径与请求方式 */
   readMsg: (id: Id): R<unknown> => apiRequest('order/' + enc(id)),
 
   /** 新人优惠券 */
@@ -165,10 +165,10 @@ export const $apivo = {
   /** 商品详情 */
   products2: (id: Id): R<ProDetails> => apiRequest('products/' + enc(id)),
 
-  /** 未使用 */
+  /** 未被调用：只保留路径与请求方式 */
   share: (form?: FormFields): R<unknown> => apiRequest('share', form ?? {}, 'post'),
 
-  /** 未使用 */
+  /** 未被调用：只保留路径与请求方式 */
   options3: (params?: QueryParams): R<unknown> => apiRequest('options', params ?? {}),
 
   /** 微信支付参数 */
@@ -182,7 +182,7 @@ export const $apivo = {
 
   /** 加入购物车 */
   storecart2: (
-    form: { uid: Id; pid: Id; shopid: Id; num: number; oid: Id; shop_type: 1 } | FormData,
+    form: { uid: Id; pid: Id; shopid: Id; num: number | string; oid: Id; shop_type: 1 } | FormData,
   ): R<unknown> => apiRequest('storecart', form, 'post'),
 
   /** 修改购物车数量 */
@@ -214,7 +214,7 @@ export const $apivo = {
   /** 各状态订单数 */
   storeorder: (params: { uid: Id; oid: Id }): R<OrderCounters> => apiRequest('storeorder', params),
 
-  /** 未使用 */
+  /** 未被调用：只保留路径与请求方式 */
   storecoupon: (params?: QueryParams): R<unknown> => apiRequest('storecoupon', params ?? {}),
 
   /** 站点内容：1 帮助（带 sid），2 注册协议，3 隐私协议，4 门店标语，5 购买协议 */
