@@ -12,6 +12,8 @@ export interface StoreList {
   isCheck?: Code
   /** Distance from the position sent as `origin`, in kilometres; null when none is given. */
   km?: number | null
+  /** Added by the store list: the entry of the current store. */
+  isClick?: boolean
 }
 
 /** The current store's detail record (GET store/<id>); also kept under the storage key `shopInfo`. */
