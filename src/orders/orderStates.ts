@@ -1,0 +1,282 @@
+// What an order shows and offers in each state, as data. The order list, the order details and
+// the verification screens read these tables; no screen decides a state by itself.
+// Codes come as numbers or as numeric text; both mean the same code.
+import type { OrderDes, OrderItem } from './records'
+
+/** Order type: 1 delivery, 2 pick-up, 3 group-buy. */
+export const ORDER_TYPE = { delivery: 1, pickup: 2, group: 3 } as const
+/** Item kind: 1 ordinary product, 2 special offer, 3 group-buy offer. */
+export const SHOP_TYPE = { product: 1, special: 2, group: 3 } as const
+/** Order status codes (there is no 5). */
+export const ORDER_STATUS = {
+  unpaid: 1,
+  paid: 2,
+  underWay: 3,
+  completed: 4,
+  cancelled: 6,
+  refundRefused: 7,
+  groupFailed: 8,
+  refunded: 9,
+  refunding: 10,
+} as const
+
+/** Where a type is named in words. */
+export const TYPE_NAMES: Readonly<Record<number, string>> = {
+  1: '普通订单',
+  2: '核销订单',
+  3: '拼团核销订单',
+}
+
+/** A code as a whole number; null for anything else (missing, empty, "abc", 1.5). */
+export function codeOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value)
+  return null
+}
+
+/** What a button of an order does. */
+export type OrderAction =
+  | 'cancel'
+  | 'confirm'
+  | 'delete'
+  | 'remind'
+  | 'groupRefund'
+  /** The refund request screen. */
+  | 'refund'
+  /** "付款": the payment flow on the details, the order's details screen on the list. */
+  | 'pay'
+  | 'buyAgain'
+  | 'orderDes'
+  | 'groupOrderDes'
+  | 'refundDes'
+
+export interface OrderButton {
+  label: string
+  action: OrderAction
+}
+
+const btn = (label: string, action: OrderAction): OrderButton => ({ label, action })
+
+// The list text by status, then by type.
+const LIST_TEXT: Readonly<Record<number, Readonly<Record<number, string>>>> = {
+  1: { 1: '待付款', 2: '待付款', 3: '待付款' },
+  2: { 1: '等待商家配送', 3: '已参团，等待成团' },
+  3: { 1: '配送中', 2: '等待到店核销', 3: '拼团成功！等待到店核销' },
+  4: { 1: '已完成', 2: '到店核销完成', 3: '拼团成功！到店核销完成' },
+  6: { 1: '已取消' },
+  7: { 1: '已拒绝', 2: '已拒绝', 3: '已拒绝' },
+  8: { 3: '拼团失败' },
+  9: { 1: '已退款', 2: '已退款', 3: '已退款' },
+  10: { 1: '退款中', 2: '退款中', 3: '退款中' },
+}
+
+/** The status text at the top right of an order on the order list ('' when the table has none). */
+export function listStatusText(order: Pick<OrderDes, 'status' | 'type'>): string {
+  const status = codeOf(order.status)
+  const type = codeOf(order.type)
+  if (status === null || type === null) return ''
+  return LIST_TEXT[status]?.[type] ?? ''
+}
+
+function firstShopType(order: Pick<OrderDes, 'order_info'>): number | null {
+  const items = Array.isArray(order.order_info) ? order.order_info : []
+  return items.length > 0 ? codeOf(items[0]?.shop_type) : null
+}
+
+/** The buttons under an order on the "全部" tab, by status and type. */
+function allTabButtons(status: number, type: number, order: Pick<OrderDes, 'order_info'>): OrderButton[] {
+  if (type !== 1 && type !== 2 && type !== 3) return []
+  switch (status) {
+    case 1:
+      return [btn('取消订单', 'cancel'), btn('付款', 'pay')]
+    case 2:
+    case 7: // a refused refund keeps the paid order's buttons, so the refund can be asked again
+      return type === 3
+        ? [btn('退款', 'groupRefund'), btn('查看详情', 'groupOrderDes')]
+        : [btn('退款', 'refund'), btn('提醒配送', 'remind')]
+    case 3:
+      if (type === 1) return [btn('确认收货', 'confirm')]
+      return [btn('查看详情', type === 2 ? 'orderDes' : 'groupOrderDes')]
+    case 4: {
+      if (type === 3) return [btn('查看详情', 'groupOrderDes')]
+      if (type === 2) return [btn('查看详情', 'orderDes')]
+      const first = firstShopType(order)
+      if (first === 1) return [btn('再次购买', 'orderDes')]
+      if (first === 2) return [btn('查看详情', 'orderDes')]
+      return []
+    }
+    case 6:
+      return [btn('删除订单', 'delete')]
+    case 8:
+      return type === 3 ? [btn('查看详情', 'groupOrderDes')] : []
+    case 9:
+    case 10:
+      return [btn('查看详情', 'refundDes')]
+    default:
+      return []
+  }
+}
+
+/** Order list tabs: label and the `status` sent for it. */
+export const ORDER_TABS: ReadonlyArray<{ label: string; status: '' | 1 | 2 | 3 | 4 }> = [
+  { label: '全部', status: '' },
+  { label: '待付款', status: 1 },
+  { label: '待配送', status: 2 },
+  { label: '配送中', status: 3 },
+  { label: '已完成', status: 4 },
+]
+
+/** The buttons of an order card on order-list tab `tab` (0 "全部" follows the state table). */
+export function listButtons(
+  order: Pick<OrderDes, 'status' | 'type' | 'order_info'>,
+  tab: number,
+): OrderButton[] {
+  const type = codeOf(order.type)
+  switch (tab) {
+    case 0: {
+      const status = codeOf(order.status)
+      return status === null || type === null ? [] : allTabButtons(status, type, order)
+    }
+    case 1:
+      return [btn('取消订单', 'cancel'), btn('付款', 'pay')]
+    case 2:
+      return [btn('退款', 'refund'), btn('提醒配送', 'remind')]
+    case 3:
+      return [btn('确认收货', 'confirm')]
+    case 4: {
+      if (type === 3) return [btn('查看详情', 'groupOrderDes')]
+      if (type === 2) return [btn('查看详情', 'orderDes')]
+      const first = firstShopType(order)
+      return type === 1 && (first === 1 || first === 2) ? [btn('再次购买', 'orderDes')] : []
+    }
+    default:
+      return []
+  }
+}
+
+/** The amount label of an order card: payable while unpaid, paid otherwise. */
+export function listAmountLabel(order: Pick<OrderDes, 'status'>): string {
+  return codeOf(order.status) === 1 ? '应付总额：' : '实付总额：'
+}
+
+export type PanelKind = 'unpaid' | 'waiting' | 'delivering' | 'done' | 'closed'
+
+export interface StatusPanel {
+  kind: PanelKind
+  title: string
+  subtitle: string
+  buttons: OrderButton[]
+}
+
+const THANKS = '感谢您对我们的信任，欢迎下次光临~'
+const DELIVERING: Omit<StatusPanel, 'buttons'> = {
+  kind: 'delivering',
+  title: '商品配送中',
+  subtitle: '商品正在配送中，请保持电话畅通~',
+}
+
+/** The status panel of the order details (delivery and pick-up orders); null where there is none. */
+export function detailPanel(order: Pick<OrderDes, 'status' | 'type'>): StatusPanel | null {
+  const status = codeOf(order.status)
+  const type = codeOf(order.type)
+  if (type !== 1 && type !== 2) return null
+  const delivery = type === 1
+  switch (status) {
+    case 1:
+      return {
+        kind: 'unpaid',
+        title: '订单待付款',
+        subtitle: '商品数量有限，赶快去付款吧！',
+        buttons: [btn('付款', 'pay')],
+      }
+    case 2:
+      return delivery
+        ? {
+            kind: 'waiting',
+            title: '等待商家配送',
+            subtitle: '您的订单已付款，请耐心等待商家配送。',
+            buttons: [btn('退款', 'refund'), btn('提醒配送', 'remind')],
+          }
+        : null
+    case 3:
+      return delivery
+        ? { ...DELIVERING, buttons: [btn('确认收货', 'confirm')] }
+        : { kind: 'waiting', title: '等待到店核销', subtitle: THANKS, buttons: [btn('再次购买', 'buyAgain')] }
+    case 4:
+      return {
+        kind: 'done',
+        title: delivery ? '配送成功' : '到店核销成功',
+        subtitle: THANKS,
+        buttons: [btn('再次购买', 'buyAgain')],
+      }
+    case 6:
+      return {
+        kind: 'closed',
+        title: '交易关闭',
+        subtitle: '已取消订单',
+        buttons: [btn('重新购买', 'buyAgain')],
+      }
+    case 7:
+      // A delivery order whose refund was refused goes on being delivered.
+      return delivery ? { ...DELIVERING, buttons: [btn('确认收货', 'confirm')] } : null
+    default:
+      return null
+  }
+}
+
+/** The order details put "退款/协商" under the last goods row of a completed order. */
+export function offersRefundUnderGoods(order: Pick<OrderDes, 'status'>): boolean {
+  return codeOf(order.status) === 4
+}
+
+export type OrderScreen = 'orderDes' | 'groupOrderDes' | 'refundDes'
+
+/** The screen that shows an order opened from a list row or a notification. */
+export function screenOf(order: Pick<OrderDes, 'status' | 'type'>): OrderScreen {
+  const status = codeOf(order.status)
+  if (status === 7 || status === 9 || status === 10) return 'refundDes'
+  return codeOf(order.type) === 3 ? 'groupOrderDes' : 'orderDes'
+}
+
+/** The details screen that pays an unpaid order. */
+export function payScreenOf(order: Pick<OrderDes, 'type'>): 'orderDes' | 'groupOrderDes' {
+  return codeOf(order.type) === 3 ? 'groupOrderDes' : 'orderDes'
+}
+
+/** A coupon discount is shown unless it is missing, empty or zero. */
+export function hasDiscount(couponPrice: unknown): boolean {
+  if (couponPrice === undefined || couponPrice === null) return false
+  if (typeof couponPrice === 'number') return couponPrice !== 0
+  if (typeof couponPrice !== 'string') return false
+  const text = couponPrice.trim()
+  return text !== '' && !(Number.isFinite(Number(text)) && Number(text) === 0)
+}
+
+/** The details route of a bought item by its kind; null for a kind without a screen. */
+export function itemRoute(
+  item: Pick<OrderItem, 'id' | 'shop_type'>,
+  storeId: string,
+): { name: string; params: Record<string, string> } | null {
+  const id = String(item.id ?? '')
+  switch (codeOf(item.shop_type)) {
+    case 1:
+      return { name: 'proDetails', params: { id } }
+    case 2:
+      return { name: 'specialDes', params: { id } }
+    case 3:
+      return { name: 'groupDetails', params: { id, sid: storeId } }
+    default:
+      return null
+  }
+}
+
+/** The items of an order as a list, whatever the record holds. */
+export function itemsOf(order: Pick<OrderDes, 'order_info'> | null | undefined): OrderItem[] {
+  const items = order?.order_info
+  return Array.isArray(items) ? items.filter((i): i is OrderItem => typeof i === 'object' && i !== null) : []
+}
+
+/** Text of a record field for display: '' for anything that is not text or a number. */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
