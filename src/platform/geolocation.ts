@@ -1,0 +1,106 @@
+// The device position. Inside the container its geolocation plugin stands behind
+// navigator.geolocation; a plain browser answers through the same call. Every request settles:
+// a browser that never answers (a permission prompt left open) is given up after a guard time.
+// Tests replace the whole port with `createGeolocationFake()`.
+
+export interface GeoOptions {
+  enableHighAccuracy: boolean
+  /** Milliseconds allowed for a fix. */
+  timeout: number
+  /** Oldest cached position accepted, in milliseconds. */
+  maximumAge: number
+}
+
+/** What the store resolution asks for: high accuracy, 1 s for a fix, a cached fix up to an hour old. */
+export const POSITION_OPTIONS: GeoOptions = { enableHighAccuracy: true, timeout: 1000, maximumAge: 3600000 }
+
+/** Extra time past `timeout` before an unanswered request counts as failed (the platform's own
+ *  time-out starts only once a permission prompt is answered). */
+export const GUARD_MS = 2000
+
+export interface GeoFix {
+  longitude: number
+  latitude: number
+}
+
+export type GeoFailure = 'denied' | 'unavailable' | 'timeout' | 'unsupported'
+
+export type GeoResult = { ok: true; position: GeoFix } | { ok: false; reason: GeoFailure }
+
+export interface GeolocationPort {
+  currentPosition(options: GeoOptions): Promise<GeoResult>
+}
+
+function reasonOf(error: GeolocationPositionError | undefined): GeoFailure {
+  if (!error) return 'unavailable'
+  if (error.code === 1) return 'denied'
+  if (error.code === 3) return 'timeout'
+  return 'unavailable'
+}
+
+const realPort: GeolocationPort = {
+  currentPosition(options) {
+    return new Promise<GeoResult>((resolve) => {
+      const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
+      if (!geo || typeof geo.getCurrentPosition !== 'function') {
+        resolve({ ok: false, reason: 'unsupported' })
+        return
+      }
+      let done = false
+      const finish = (result: GeoResult) => {
+        if (done) return
+        done = true
+        clearTimeout(guard)
+        resolve(result)
+      }
+      const guard = setTimeout(() => finish({ ok: false, reason: 'timeout' }), options.timeout + GUARD_MS)
+      try {
+        geo.getCurrentPosition(
+          (pos) => {
+            const { longitude, latitude } = pos.coords
+            if (Number.isFinite(longitude) && Number.isFinite(latitude)) {
+              finish({ ok: true, position: { longitude, latitude } })
+            } else finish({ ok: false, reason: 'unavailable' })
+          },
+          (error) => finish({ ok: false, reason: reasonOf(error) }),
+          options,
+        )
+      } catch {
+        finish({ ok: false, reason: 'unavailable' })
+      }
+    })
+  },
+}
+
+let port: GeolocationPort = realPort
+
+/** The current position with the given options; never rejects, never hangs. */
+export function currentPosition(options: GeoOptions = POSITION_OPTIONS): Promise<GeoResult> {
+  return port.currentPosition(options).catch((): GeoResult => ({ ok: false, reason: 'unavailable' }))
+}
+
+/** Tests: put a fake in place of the device (or the real one back with no argument). */
+export function useGeolocationPort(next: GeolocationPort = realPort): void {
+  port = next
+}
+
+export interface GeolocationFake extends GeolocationPort {
+  /** The answer of the next requests: a fix, or a failure. */
+  answer: GeoResult
+  /** The options of every request, in order. */
+  readonly asked: GeoOptions[]
+}
+
+/** A device that answers at once with `answer` (a refusal unless a position is given). */
+export function createGeolocationFake(position?: GeoFix): GeolocationFake {
+  const asked: GeoOptions[] = []
+  const fake: GeolocationFake = {
+    answer: position ? { ok: true, position } : { ok: false, reason: 'denied' },
+    asked,
+    currentPosition(options) {
+      asked.push({ ...options })
+      return Promise.resolve(fake.answer)
+    },
+  }
+  return fake
+}

@@ -1,0 +1,182 @@
+// Paged lists: page 1, 2, ... of one endpoint, appended as they come, the next page asked for when
+// the window is scrolled to its end (or by a "查看更多" button). Every long list of the client uses
+// this one loader.
+//
+// One state value drives everything:
+//   'idle'    the list is open: more pages may follow and the bottom test is armed;
+//   'loading' a page is on its way; further bottom hits are ignored, so no page is asked twice;
+//   'done'    the list is closed (short first page, empty or refused page);
+//   'error'   the first page of the selection failed in transport: nothing to show, nothing armed.
+// A transport failure of a later page puts the list back to 'idle', so the next bottom hit retries.
+//
+// Usage (the home grid):
+//   const grid = usePagedLoader<ProItem, number>({
+//     initialSelection: 0,
+//     request: (index, paged) => $apivo.products({ oid, cid: types[index].id, sid, paged }),
+//   })
+//   grid.load(index)          // a tab tap: that selection from page 1
+//   grid.load(index, paged)   // carry on at a page
+//   <LoadMoreFooter :more="grid.isLoadMore.value" :empty="grid.rows.value.length === 0" />
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import type { Reply } from '@/shell/api/envelope'
+import { isOk } from '@/shell/api/envelope'
+import { useTimers, type Timers } from '@/common/useTimers'
+import { hideLoading, showLoading } from '@/platform/ui'
+
+export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PagedLoaderOptions<Sel> {
+  /** Sends the request for page `paged` of `selection`; the loader reads the rows from its answer. */
+  request: (selection: Sel, paged: number) => Promise<Reply<unknown>>
+  /** The selection the list starts with (a tab index, a sort option...); lists without a choice pass 0. */
+  initialSelection: Sel
+  /** Where an answer carries its rows: `data` itself (default) or `data.list`. */
+  rowsAt?: 'data' | 'data.list'
+  /** A first page with fewer rows than this closes the list: 5 (default), 10 for the wallet records. */
+  firstPageMin?: number
+  /** Text of the loading overlay of each page load (default "加载中"); null for no overlay at all. */
+  overlayText?: string | null
+  /** False: the first page of a selection is asked for without the overlay (later pages still show it). */
+  overlayOnFirstPage?: boolean
+  /**
+   * 'scroll' (default): the next page is asked for when the window is scrolled to its end.
+   * 'button': no scroll watch; the screen's "查看更多" button calls `loadNext()`, the short-page rule
+   * applies to every page (not only the first) and the overlay closes 500 ms after the request is
+   * sent instead of after the answer.
+   */
+  trigger?: 'scroll' | 'button'
+  /** Runs 500 ms after each answer (also a refused one), e.g. to remember the tab shown. */
+  onSettled?: (selection: Sel) => void
+  /** Timers of the screen that owns the list (defaults to the calling screen's own). */
+  timers?: Timers
+}
+
+export interface PagedLoader<Row, Sel> {
+  /** The rows received so far for the current selection, in the order received. */
+  rows: ShallowRef<Row[]>
+  status: Ref<PagedStatus>
+  /** Number of the next page to ask for, from 1. */
+  paged: Ref<number>
+  selection: Ref<Sel>
+  /** True while more pages may follow: the footer shows its spinner. */
+  isLoadMore: ComputedRef<boolean>
+  /** True while the bottom test (or the "查看更多" button) may ask for the next page. */
+  scrollWatch: ComputedRef<boolean>
+  /**
+   * Loads page `p` of selection `s`. Another selection, or the current one without `p`, starts again
+   * at page 1 (rows emptied); the current one with `p` carries on at page `p`.
+   */
+  load(s: Sel, p?: number): void
+  /** The next page of the current selection, when the list is open and nothing is on its way. */
+  loadNext(): void
+}
+
+const SETTLE_MS = 500
+
+function rowsOf(reply: Reply<unknown>, at: 'data' | 'data.list'): unknown[] | null {
+  if (!isOk(reply)) return null
+  let value: unknown = reply.data
+  if (at === 'data.list') {
+    value = typeof value === 'object' && value !== null ? (value as { list?: unknown }).list : undefined
+  }
+  return Array.isArray(value) ? value : null
+}
+
+/** Scrolled to the end: less than one pixel left below the view. */
+export function atBottom(): boolean {
+  const doc = document.documentElement
+  const body = document.body
+  const offset = window.pageYOffset || doc.scrollTop || body.scrollTop || 0
+  const full = Math.max(body.scrollHeight, doc.scrollHeight)
+  const view = doc.clientHeight || body.clientHeight
+  return Math.trunc(full - view - offset) <= 0
+}
+
+export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Sel>): PagedLoader<Row, Sel> {
+  const timers = options.timers ?? useTimers()
+  const rowsAt = options.rowsAt ?? 'data'
+  const firstPageMin = options.firstPageMin ?? 5
+  const overlayText = options.overlayText === undefined ? '加载中' : options.overlayText
+  const overlayOnFirstPage = options.overlayOnFirstPage ?? true
+  const byButton = options.trigger === 'button'
+
+  const rows = shallowRef<Row[]>([])
+  const status = ref<PagedStatus>('idle')
+  const paged = ref(1)
+  const selection = ref(options.initialSelection) as Ref<Sel>
+  // Bumped whenever the list starts again, so an answer for a former selection is dropped.
+  let generation = 0
+  let listening = false
+
+  const isLoadMore = computed(
+    () => (status.value === 'idle' || status.value === 'loading') && paged.value > 1,
+  )
+  const scrollWatch = computed(() => status.value === 'idle' && (byButton || paged.value > 1))
+
+  function overlay(page: number): boolean {
+    return overlayText !== null && (page > 1 || overlayOnFirstPage)
+  }
+
+  function watchScroll(): void {
+    if (listening || byButton) return
+    listening = true
+    timers.listen(window, 'scroll', handleScroll, { passive: true })
+  }
+
+  function handleScroll(): void {
+    if (!scrollWatch.value || !atBottom()) return
+    loadNext()
+  }
+
+  function send(page: number): void {
+    const mine = generation
+    const sel = selection.value
+    status.value = 'loading'
+    const withOverlay = overlay(page)
+    if (withOverlay) showLoading(overlayText as string)
+    if (withOverlay && byButton) timers.timeout(hideLoading, SETTLE_MS)
+
+    options.request(sel, page).then(
+      (reply) => {
+        if (mine !== generation) return
+        const got = rowsOf(reply, rowsAt)
+        if (got && got.length > 0) rows.value = [...rows.value, ...(got as Row[])]
+        const short = (byButton || page === 1) && (got?.length ?? 0) < firstPageMin
+        status.value = !got || got.length === 0 || short ? 'done' : 'idle'
+        paged.value = page + 1
+        timers.timeout(() => {
+          if (withOverlay && !byButton && mine === generation) hideLoading()
+          if (status.value === 'idle') watchScroll()
+          options.onSettled?.(sel)
+        }, SETTLE_MS)
+      },
+      () => {
+        if (mine !== generation) return
+        if (withOverlay) hideLoading()
+        // Rows and page stay; an open list stays open so a later bottom hit may retry.
+        status.value = page > 1 ? 'idle' : 'error'
+      },
+    )
+  }
+
+  function load(s: Sel, p?: number): void {
+    if (s !== selection.value || p === undefined) {
+      generation += 1
+      selection.value = s
+      paged.value = 1
+      rows.value = []
+      send(1)
+      return
+    }
+    if (status.value === 'loading') return
+    paged.value = p
+    send(p)
+  }
+
+  function loadNext(): void {
+    if (status.value !== 'idle' || (!byButton && paged.value === 1)) return
+    load(selection.value, paged.value)
+  }
+
+  return { rows, status, paged, selection, isLoadMore, scrollWatch, load, loadNext }
+}
