@@ -2,6 +2,7 @@
 import { Hono } from 'hono'
 import { createModel, type Fault, type Model } from './model'
 import { registerRoutes } from './routes'
+import { pictureRoutes } from './routes/product'
 
 export interface StandIn {
   app: Hono
@@ -38,6 +39,7 @@ export function createStandIn(): StandIn {
   // The model is looked up per request so reset() takes effect at once.
   registerRoutes(api, () => state.db)
   app.route('/api/v1', api)
+  pictureRoutes(app)
 
   // Control endpoints for the browser tests.
   app.post('/__control/reset', (c) => {

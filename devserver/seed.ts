@@ -78,6 +78,12 @@ export interface SeedProduct {
   windows?: number[]
   /** Address of the product's video, when it has one. */
   video?: string
+  /** Detail form (GET products/<id>): its pictures (default: the list picture alone), stock,
+   * attributes (weight, origin, storage) and description HTML. */
+  pictures?: string[]
+  product_stock?: number
+  product_attribute?: string[]
+  product_content?: string
 }
 
 export interface SeedCategory {
@@ -309,8 +315,8 @@ export const seed: Seed = {
   ],
   // Store 1's fruit fills a page of 5 and a second of 2; its dairy is a short first page.
   products: [
-    { id: 101, sid: 1, cid: 1, product_images: '/pic/product.svg', product_tag: '当季', product_name: '红富士苹果', product_fact_price: '19.90', product_price: '25.00', ordercount: 120, banner: '/pic/banner.svg', pick: true, windows: [1, 2], video: '/pic/video.mp4' },
-    { id: 102, sid: 1, cid: 1, product_images: '/pic/product.svg', product_tag: '', product_name: '精选香蕉', product_fact_price: '0.10', product_price: '6.80', ordercount: 88, banner: '/pic/banner.svg', pick: true, windows: [2, 3] },
+    { id: 101, sid: 1, cid: 1, product_images: '/pic/product.svg', product_tag: '当季', product_name: '红富士苹果', product_fact_price: '19.90', product_price: '25.00', ordercount: 120, banner: '/pic/banner.svg', pick: true, windows: [1, 2], video: '/pic/video.mp4', pictures: ['/pic/product.svg', '/pic/banner.svg'], product_stock: 80, product_attribute: ['500g', '山东烟台', '冷藏'], product_content: '<p>脆甜多汁的<b>红富士苹果</b>。</p>' },
+    { id: 102, sid: 1, cid: 1, product_images: '/pic/product.svg', product_tag: '', product_name: '精选香蕉', product_fact_price: '0.10', product_price: '6.80', ordercount: 88, banner: '/pic/banner.svg', pick: true, windows: [2, 3], pictures: ['/pic/product.svg', '/pic/banner.svg'], product_stock: 5, product_attribute: ['1kg', '海南', '常温'], product_content: '<p>香甜软糯。</p>' },
     { id: 103, sid: 1, cid: 1, product_images: '/pic/product.svg', product_tag: '进口', product_name: '智利车厘子', product_fact_price: '89.00', product_price: '109.00', ordercount: 35, pick: true, windows: [4] },
     { id: 104, sid: 1, cid: 1, product_images: '/pic/product.svg', product_tag: '', product_name: '海南芒果', product_fact_price: '15.80', product_price: '19.80', ordercount: 64, windows: [1] },
     { id: 105, sid: 1, cid: 1, product_images: '/pic/product.svg', product_tag: '', product_name: '阳光玫瑰葡萄', product_fact_price: '39.90', product_price: '49.90', ordercount: 27, windows: [2] },
@@ -318,7 +324,7 @@ export const seed: Seed = {
     { id: 107, sid: 1, cid: 1, product_images: '/pic/product.svg', product_tag: '', product_name: '新疆哈密瓜', product_fact_price: '22.00', product_price: '28.00', ordercount: 12 },
     { id: 108, sid: 1, cid: 2, product_images: '/pic/product.svg', product_tag: '', product_name: '鲜牛奶', product_fact_price: '8.50', product_price: '9.90', ordercount: 300, windows: [4] },
     { id: 109, sid: 1, cid: 2, product_images: '/pic/product.svg', product_tag: '', product_name: '原味酸奶', product_fact_price: '12.00', product_price: '14.00', ordercount: 95 },
-    { id: 201, sid: 2, cid: 2, product_images: '/pic/product.svg', product_tag: '', product_name: '纯牛奶', product_fact_price: '59.00', product_price: '69.00', ordercount: 210, banner: '/pic/banner.svg', pick: true, windows: [1] },
+    { id: 201, sid: 2, cid: 2, product_images: '/pic/product.svg', product_tag: '', product_name: '纯牛奶', product_fact_price: '59.00', product_price: '69.00', ordercount: 210, banner: '/pic/banner.svg', pick: true, windows: [1], product_stock: 30, product_attribute: ['250ml×12', '内蒙古', '常温'], product_content: '<p>整箱纯牛奶。</p>' },
     { id: 202, sid: 2, cid: 1, product_images: '/pic/product.svg', product_tag: '', product_name: '水晶梨', product_fact_price: '9.90', product_price: '12.00', ordercount: 40, pick: true, windows: [2] },
     { id: 203, sid: 2, cid: 3, product_images: '/pic/product.svg', product_tag: '', product_name: '坚果礼盒', product_fact_price: '128.00', product_price: '168.00', ordercount: 18, windows: [1, 3] },
     { id: 301, sid: 3, cid: 1, product_images: '/pic/product.svg', product_tag: '', product_name: '火龙果', product_fact_price: '13.80', product_price: '16.80', ordercount: 22, banner: '/pic/banner.svg', pick: true },

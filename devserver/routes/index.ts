@@ -3,12 +3,13 @@ import type { Hono } from 'hono'
 import type { Model } from '../model'
 import { accountRoutes } from './account'
 import { orderRoutes } from './orders'
+import { productRoutes } from './product'
 import { storefrontRoutes } from './storefront'
 
 export type Db = () => Model
 export type RouteModule = (api: Hono, db: Db) => void
 
-const modules: RouteModule[] = [orderRoutes, accountRoutes, storefrontRoutes]
+const modules: RouteModule[] = [orderRoutes, accountRoutes, storefrontRoutes, productRoutes]
 
 export function registerRoutes(api: Hono, db: Db): void {
   for (const register of modules) register(api, db)

@@ -14,7 +14,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/forgetPassword', name: 'forgetPassword', component: () => import('@/shell/account/ForgetPassword.vue') },
   { path: '/bindMobile/:uid', name: 'bindMobile', component: () => import('@/shell/account/BindMobile.vue') },
   { path: '/protocol', name: 'protocol', component: () => import('@/shell/account/Protocol.vue') },
-  // 12 "/proDetails/:id" proDetails
+  { path: '/proDetails/:id', name: 'proDetails', component: () => import('@/storefront/ProDetails.vue') },
   // 13 "/hotSale/:id/:name" hotSale
   // 14 "/freshCut/:id/:name" freshCut
   // 15 "/giftBox/:id/:name" giftBox

@@ -1,0 +1,126 @@
+// QQ news sharing to a QQ chat or to QZone, through the container's QQ plugin. A plain browser has
+// no QQ: the share fails at once, so the overlay closes.
+
+export type QQScene = 'qq' | 'qzone'
+
+export interface QQShareRequest {
+  /** Address of the shared page. */
+  url: string
+  title: string
+  description: string
+  /** Address of the picture shown with the news. */
+  image: string
+  scene: QQScene
+}
+
+export type QQShareResult = { ok: true } | { ok: false; reason: string }
+
+export interface QQSharePort {
+  /** Always settles: success, or a reason (cancelled, refused, unavailable). */
+  share(request: QQShareRequest): Promise<QQShareResult>
+}
+
+export const QQ_UNAVAILABLE = 'QQ unavailable'
+export const QQ_SHARE_TIMEOUT_MS = 5 * 60 * 1000
+
+// The plugin's usual numbers, used only when a plugin build leaves its tables out.
+const CLIENT_QQ = 0
+const SCENE_FALLBACK: Record<QQScene, number> = { qq: 0, qzone: 1 }
+
+function pluginNumber(table: Record<string, unknown> | undefined, name: string, fallback: number): number {
+  const value = table?.[name]
+  return typeof value === 'number' ? value : fallback
+}
+
+function reasonText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (value instanceof Error) return value.message
+  if (value === undefined || value === null) return ''
+  try {
+    return JSON.stringify(value)
+  } catch {
+    return String(value)
+  }
+}
+
+function qqPlugin(): QQPlugin | undefined {
+  if (typeof window === 'undefined') return undefined
+  const plugin = window.QQSDK
+  return typeof plugin === 'object' && plugin !== null ? plugin : undefined
+}
+
+/** The plugin's arguments for one request: a QQ chat names the QQ client, QZone names none. */
+export function qqArgsOf(request: QQShareRequest, plugin?: QQPlugin): QQShareArgs {
+  const args: QQShareArgs = {
+    url: request.url,
+    title: request.title,
+    description: request.description,
+    image: request.image,
+    scene: pluginNumber(
+      plugin?.Scene,
+      request.scene === 'qq' ? 'QQ' : 'QQZone',
+      SCENE_FALLBACK[request.scene],
+    ),
+  }
+  if (request.scene === 'qq') args.client = pluginNumber(plugin?.ClientType, 'QQ', CLIENT_QQ)
+  return args
+}
+
+const containerPort: QQSharePort = {
+  share(request) {
+    return new Promise((resolve) => {
+      const plugin = qqPlugin()
+      const shareNews = plugin?.shareNews
+      if (typeof shareNews !== 'function') {
+        resolve({ ok: false, reason: QQ_UNAVAILABLE })
+        return
+      }
+      let settled = false
+      const settle = (result: QQShareResult) => {
+        if (settled) return
+        settled = true
+        clearTimeout(timer)
+        resolve(result)
+      }
+      const timer = setTimeout(() => settle({ ok: false, reason: 'timeout' }), QQ_SHARE_TIMEOUT_MS)
+      try {
+        shareNews.call(
+          plugin,
+          () => settle({ ok: true }),
+          (reason) => settle({ ok: false, reason: reasonText(reason) }),
+          qqArgsOf(request, plugin),
+        )
+      } catch (failure) {
+        settle({ ok: false, reason: reasonText(failure) })
+      }
+    })
+  },
+}
+
+let port: QQSharePort = containerPort
+
+export function qqShare(request: QQShareRequest): Promise<QQShareResult> {
+  return port.share(request)
+}
+
+/** Tests: put a fake in place of the plugin (or the real one back with no argument). */
+export function useQQSharePort(next: QQSharePort = containerPort): void {
+  port = next
+}
+
+export interface QQShareFake extends QQSharePort {
+  readonly requests: QQShareRequest[]
+  answer: QQShareResult
+}
+
+export function createQQShareFake(answer: QQShareResult = { ok: true }): QQShareFake {
+  const fake: QQShareFake = {
+    requests: [],
+    answer,
+    share(request) {
+      fake.requests.push(request)
+      return Promise.resolve(fake.answer)
+    },
+  }
+  return fake
+}

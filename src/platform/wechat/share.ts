@@ -1,0 +1,116 @@
+// WeChat link sharing: a web page to a chat or to the moments timeline, through the container's
+// WeChat plugin. A plain browser has no WeChat: the share fails at once, so the overlay closes.
+import { reasonText, wechatPlugin } from './bridge'
+
+export type WeChatScene = 'session' | 'timeline'
+
+/** What the share sheet hands over: the page and how it is shown in WeChat. */
+export interface WeChatShareRequest {
+  title: string
+  description: string
+  /** Tag under which WeChat files the shared media. */
+  mediaTagName: string
+  /** Address of the thumbnail picture. */
+  thumb: string
+  /** Address of the shared web page. */
+  webpageUrl: string
+  scene: WeChatScene
+}
+
+export type ShareResult = { ok: true } | { ok: false; reason: string }
+
+export interface WeChatSharePort {
+  /** Always settles: success, or a reason (cancelled, refused, unavailable). */
+  share(request: WeChatShareRequest): Promise<ShareResult>
+}
+
+export const WECHAT_SHARE_UNAVAILABLE = 'WeChat unavailable'
+// The user may stay in WeChat for a while; a plugin that never answers must still end.
+export const WECHAT_SHARE_TIMEOUT_MS = 5 * 60 * 1000
+
+// The plugin publishes its scene and media-type numbers; these are its usual values, used only
+// when a plugin build leaves the tables out.
+const SCENE_FALLBACK: Record<WeChatScene, number> = { session: 0, timeline: 1 }
+const WEBPAGE_FALLBACK = 7
+
+function pluginNumber(table: Record<string, unknown> | undefined, name: string, fallback: number): number {
+  const value = table?.[name]
+  return typeof value === 'number' ? value : fallback
+}
+
+/** The plugin's message object for one request. */
+export function weChatMessageOf(request: WeChatShareRequest, plugin?: WechatPlugin): WechatShareMessage {
+  return {
+    message: {
+      title: request.title,
+      description: request.description,
+      mediaTagName: request.mediaTagName,
+      thumb: request.thumb,
+      media: {
+        type: pluginNumber(plugin?.Type, 'WEBPAGE', WEBPAGE_FALLBACK),
+        webpageUrl: request.webpageUrl,
+      },
+    },
+    scene: pluginNumber(plugin?.Scene, request.scene.toUpperCase(), SCENE_FALLBACK[request.scene]),
+  }
+}
+
+const containerPort: WeChatSharePort = {
+  share(request) {
+    return new Promise((resolve) => {
+      const plugin = wechatPlugin()
+      const share = plugin?.share
+      if (typeof share !== 'function') {
+        resolve({ ok: false, reason: WECHAT_SHARE_UNAVAILABLE })
+        return
+      }
+      let settled = false
+      const settle = (result: ShareResult) => {
+        if (settled) return
+        settled = true
+        clearTimeout(timer)
+        resolve(result)
+      }
+      const timer = setTimeout(() => settle({ ok: false, reason: 'timeout' }), WECHAT_SHARE_TIMEOUT_MS)
+      try {
+        share.call(
+          plugin,
+          weChatMessageOf(request, plugin),
+          () => settle({ ok: true }),
+          (reason) => settle({ ok: false, reason: reasonText(reason) }),
+        )
+      } catch (failure) {
+        settle({ ok: false, reason: reasonText(failure) })
+      }
+    })
+  },
+}
+
+let port: WeChatSharePort = containerPort
+
+export function weChatShare(request: WeChatShareRequest): Promise<ShareResult> {
+  return port.share(request)
+}
+
+/** Tests: put a fake in place of the plugin (or the real one back with no argument). */
+export function useWeChatSharePort(next: WeChatSharePort = containerPort): void {
+  port = next
+}
+
+export interface WeChatShareFake extends WeChatSharePort {
+  /** Every request handed over, in order. */
+  readonly requests: WeChatShareRequest[]
+  answer: ShareResult
+}
+
+export function createWeChatShareFake(answer: ShareResult = { ok: true }): WeChatShareFake {
+  const fake: WeChatShareFake = {
+    requests: [],
+    answer,
+    share(request) {
+      fake.requests.push(request)
+      return Promise.resolve(fake.answer)
+    },
+  }
+  return fake
+}
