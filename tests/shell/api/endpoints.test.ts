@@ -1,10 +1,10 @@
 // Every method of both endpoint tables, as the network sees it: verb, path, query and form.
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { $api } from '@/shell/api/api'
 import { $apivo } from '@/shell/api/apivo'
 import { DEFAULT_CONTENT_TYPE } from '@/shell/api/request'
-import { override } from '../../helpers/standIn'
+import { recordRequests } from './recorder'
 
 /** A value that breaks any address it is joined into unencoded. */
 const V = 'a b&c#d/e中'
@@ -12,14 +12,6 @@ const V = 'a b&c#d/e中'
 const E = 'a%20b%26c%23d%2Fe%E4%B8%AD'
 const W = '梨 = 1?'
 const F = '%E6%A2%A8%20%3D%201%3F'
-
-interface Seen {
-  method: string
-  target: string
-  contentType: string | null
-  body: string
-  form: string[][]
-}
 
 interface Row {
   name: string
@@ -419,27 +411,6 @@ const secondTable: Row[] = [
   get('txwebim', () => $apivo.txwebim({ uid: V }), `txwebim?uid=${E}`),
 ]
 
-function recorder(): Seen[] {
-  const seen: Seen[] = []
-  override(
-    http.all('*', async ({ request }) => {
-      const url = new URL(request.url)
-      const contentType = request.headers.get('content-type')
-      const isForm = contentType?.startsWith('multipart/form-data') ?? false
-      const form = isForm ? [...(await request.formData()).entries()].map(([k, v]) => [k, String(v)]) : []
-      seen.push({
-        method: request.method,
-        target: (url.pathname + url.search).replace(/^\/api\/v1\//, ''),
-        contentType,
-        body: isForm ? '' : await request.text(),
-        form,
-      })
-      return HttpResponse.json({ code: 1, data: '' })
-    }),
-  )
-  return seen
-}
-
 /** The method a row exercises: its name up to the first blank. */
 const methodOf = (row: Row) => row.name.split(' ')[0]
 
@@ -453,7 +424,7 @@ describe('endpoint tables', () => {
     ...firstTable.map((row) => ({ ...row, name: `$api.${row.name}` })),
     ...secondTable.map((row) => ({ ...row, name: `$apivo.${row.name}` })),
   ])('$name: $method $target', async (row) => {
-    const seen = recorder()
+    const seen = recordRequests(() => HttpResponse.json({ code: 1, data: '' }))
     await expect(row.call()).resolves.toEqual({ code: 1, data: '' })
     expect(seen).toHaveLength(1)
     const [request] = seen

@@ -1,41 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { apiRequest, DEFAULT_CONTENT_TYPE, type QueryParams } from '@/shell/api/request'
 import { field, isOk, isRefusal, msgOf, quiet } from '@/shell/api/envelope'
-import { override } from '../../helpers/standIn'
-
-interface Seen {
-  method: string
-  /** Path and query after the API base, exactly as the network carries them. */
-  target: string
-  contentType: string | null
-  body: string
-  form: Array<[string, string]>
-}
-
-/** Records every request of the test and answers with `reply`. */
-function record(reply: () => Response = () => HttpResponse.json({ code: 1 })): Seen[] {
-  const seen: Seen[] = []
-  override(
-    http.all('*', async ({ request }) => {
-      const url = new URL(request.url)
-      const contentType = request.headers.get('content-type')
-      const isForm = contentType?.startsWith('multipart/form-data') ?? false
-      const form = isForm
-        ? [...(await request.clone().formData()).entries()].map(([k, v]) => [k, String(v)])
-        : []
-      seen.push({
-        method: request.method,
-        target: (url.pathname + url.search).replace(/^\/api\/v1\//, ''),
-        contentType,
-        body: isForm ? '' : await request.text(),
-        form: form as Array<[string, string]>,
-      })
-      return reply()
-    }),
-  )
-  return seen
-}
+import { recordRequests as record } from './recorder'
 
 afterEach(() => vi.restoreAllMocks())
 
