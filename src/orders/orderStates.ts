@@ -245,10 +245,15 @@ export function payScreenOf(order: Pick<OrderDes, 'type'>): 'orderDes' | 'groupO
 
 /** A coupon discount is shown unless it is missing, empty or zero. */
 export function hasDiscount(couponPrice: unknown): boolean {
-  if (couponPrice === undefined || couponPrice === null) return false
-  if (typeof couponPrice === 'number') return couponPrice !== 0
-  if (typeof couponPrice !== 'string') return false
-  const text = couponPrice.trim()
+  return isGiven(couponPrice)
+}
+
+/** A count or amount that is present and neither empty nor zero. */
+export function isGiven(value: unknown): boolean {
+  if (value === undefined || value === null) return false
+  if (typeof value === 'number') return value !== 0
+  if (typeof value !== 'string') return false
+  const text = value.trim()
   return text !== '' && !(Number.isFinite(Number(text)) && Number(text) === 0)
 }
 

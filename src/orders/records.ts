@@ -78,6 +78,9 @@ export interface OrderDes {
   proof_content?: string
   proof_img?: string[]
   refundnumber?: string
+  /** Verification list rows: the store's picture and the pick-up deadline. */
+  img?: string
+  takeTime?: string
 }
 
 /** A page of an order list (`data` of GET storeorder with `status`, or `order_type` 2). */

@@ -7,7 +7,7 @@ export const routes: RouteRecordRaw[] = [
   // 2 "/index" index
   // 3 "/category" category
   // 4 "/group" group
-  // 5 "/cart" cart
+  { path: '/cart', name: 'cart', component: () => import('@/orders/Cart.vue') },
   // 6 "/user" user
   { path: '/login', name: 'login', component: () => import('@/shell/account/Login.vue') },
   { path: '/register', name: 'register', component: () => import('@/shell/account/Register.vue') },
@@ -36,10 +36,10 @@ export const routes: RouteRecordRaw[] = [
   // 31 "/addAds" addAds
   // 32 "/coupons" coupons
   // 33 "/personalDes" personalDes
-  // 34 "/verGoods" verGoods
-  // 35 "/verGoodDes/:id" verGoodDes
-  // 36 "/orderList/:type" orderList
-  // 37 "/orderDes/:id" orderDes
+  { path: '/verGoods', name: 'verGoods', component: () => import('@/orders/VerGoods.vue') },
+  { path: '/verGoodDes/:id', name: 'verGoodDes', component: () => import('@/orders/VerGoodDes.vue') },
+  { path: '/orderList/:type', name: 'orderList', component: () => import('@/orders/OrderList.vue') },
+  { path: '/orderDes/:id', name: 'orderDes', component: () => import('@/orders/OrderDes.vue') },
   // 38 "/groupOrderDes/:id" groupOrderDes
   // 39 "/refund/:id" refund
   // 40 "/refundList" refundList
