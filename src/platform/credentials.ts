@@ -42,22 +42,33 @@ function secureStorageClass(): SecureStorageConstructor | undefined {
   return typeof found === 'function' ? (found as SecureStorageConstructor) : undefined
 }
 
-let box: Promise<SecureStorageBox | null> | null = null
+// The opened box, kept for the plugin that opened it.
+let opened: { Storage: SecureStorageConstructor; box: Promise<SecureStorageBox | null> } | null = null
 
 // Opening the box can fail (a device without a screen lock); the store is then unavailable.
 function openBox(): Promise<SecureStorageBox | null> {
   const Storage = secureStorageClass()
   if (!Storage) return Promise.resolve(null)
-  box ??= withTimeout<SecureStorageBox | null>((done) => {
-    const opened: SecureStorageBox = new Storage(
-      () => done(opened),
+  if (opened?.Storage === Storage) return opened.box
+  const box = withTimeout<SecureStorageBox | null>((done) => {
+    // The plugin may call back before its constructor has returned.
+    let ready = false
+    let created: SecureStorageBox | undefined = undefined
+    created = new Storage(
+      () => {
+        ready = true
+        if (created) done(created)
+      },
       () => done(null),
       NAMESPACE,
     )
+    if (ready) done(created)
   }, null).then((b) => {
-    if (!b) box = null
+    // A failed opening is tried again next time.
+    if (!b && opened?.box === box) opened = null
     return b
   })
+  opened = { Storage, box }
   return box
 }
 
