@@ -1,6 +1,7 @@
 // Test helpers for the share sheet, the poster and the detail screens: a 2D context that records
 // what is drawn, the toasts on the page, and ways to let requests and timers run.
 import { vi } from 'vitest'
+import { isLoading } from '@/platform/ui'
 
 export type Call = [name: string, ...args: unknown[]]
 
@@ -84,8 +85,9 @@ export function textToasts(): string[] {
     .map((el) => el.querySelector('.van-toast__text')?.textContent ?? '')
 }
 
-/** The loading overlay's text, or '' when none shows. */
+/** The loading overlay's text, or '' when none shows (a closing overlay counts as gone). */
 export function overlayText(): string {
+  if (!isLoading()) return ''
   const el = [...document.querySelectorAll('.van-toast--loading')].find(
     (e) => (e as HTMLElement).style.display !== 'none',
   )
