@@ -3,8 +3,13 @@
 import type { RouteRecordRaw } from 'vue-router'
 
 export const routes: RouteRecordRaw[] = [
-  // 1 "/" index (home, needs sign-in or guest)
-  // 2 "/index" index
+  {
+    path: '/',
+    alias: '/index',
+    name: 'index',
+    meta: { requireAuth: true },
+    component: () => import('@/storefront/Index.vue'),
+  },
   // 3 "/category" category
   // 4 "/group" group
   { path: '/cart', name: 'cart', component: () => import('@/orders/Cart.vue') },

@@ -1,0 +1,228 @@
+// How the home screen settles the current store when it is created: from the saved store, from the
+// device position through the server's coordinate services, or from a store the server picks when
+// no position can be had. It writes the keys clickId, lng, lat, myLocate and shopInfo.
+import { ref, type Ref } from 'vue'
+import { $api, $apivo, $oid } from '@/shell/screenValues'
+import { field, isOk, quiet } from '@/shell/api/envelope'
+import type { Id } from '@/shell/api/wire'
+import { getItem, getText, setItem, setJson } from '@/common/storageKeys'
+import { useTimers, type Timers } from '@/common/useTimers'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { currentPosition } from '@/platform/geolocation'
+import type { ShopInfo, StoreList } from './records'
+
+/** The header text until a place name is known. */
+export const NO_PLACE = '....'
+
+export interface StoreResolutionOptions {
+  /** The loads that follow the detail record once `clickId` is settled: products, types, cart, windows. */
+  storeLoads: () => void
+  /** Path C with a signed-in user: the new-user coupon goes out beside the position request. */
+  firstPositioning?: () => void
+  timers?: Timers
+}
+
+export interface StoreCard {
+  name: string
+  /** The address line. */
+  address: string
+  logo: string
+}
+
+export interface StoreResolution {
+  uid: Ref<Id>
+  oid: Ref<Id>
+  lng: Ref<string>
+  lat: Ref<string>
+  clickId: Ref<string>
+  /** The header text: two characters of the place name, or "....". */
+  myLocate: Ref<string>
+  /** What the store card shows. */
+  myStore: Ref<StoreCard>
+  getUser(): void
+  getPosition(): void
+  changeLat(): void
+  getLct(): void
+  getStores(): void
+  getDetail(): void
+}
+
+function firstTwo(text: string): string {
+  return Array.from(text).slice(0, 2).join('')
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** A coordinate of an answer: a finite number or its text. */
+function coordinate(value: unknown): string {
+  const t = text(value).trim()
+  return t !== '' && Number.isFinite(Number(t)) ? t : ''
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function useStoreResolution(options: StoreResolutionOptions): StoreResolution {
+  const timers = options.timers ?? useTimers()
+  const uid = ref<Id>(0)
+  const oid = ref<Id>($oid)
+  const lng = ref('')
+  const lat = ref('')
+  const clickId = ref('')
+  const myLocate = ref(NO_PLACE)
+  const myStore = ref<StoreCard>({ name: '', address: '', logo: '' })
+
+  function storeLoads(): void {
+    getDetail()
+    options.storeLoads()
+  }
+
+  function getUser(): void {
+    oid.value = $oid
+    uid.value = getText('uid') || 0
+    if (getItem('lng') !== null) {
+      // Path A: the saved position; the saved store stays current whatever the position.
+      lng.value = getText('lng')
+      lat.value = getText('lat')
+      clickId.value = getText('clickId')
+      myLocate.value = firstTwo(getText('myLocate'))
+      // A position saved without a store (the store list failed after the conversion) chooses the
+      // store again from that position.
+      timers.timeout(clickId.value !== '' ? storeLoads : getStores, 500)
+    } else if (getItem('clickId') !== null) {
+      // Path B: only the store is saved.
+      clickId.value = getText('clickId')
+      storeLoads()
+    } else {
+      // Path C: nothing saved.
+      showLoading('获取定位信息')
+      getPosition()
+      if (getText('uid') !== '') options.firstPositioning?.()
+    }
+  }
+
+  function getPosition(): void {
+    void currentPosition().then((result) => {
+      if (result.ok) {
+        lng.value = String(result.position.longitude)
+        lat.value = String(result.position.latitude)
+        changeLat()
+      } else serverStore()
+    })
+  }
+
+  // No position: the server picks the store.
+  function serverStore(): void {
+    $api.randSid({ oid: oid.value }).then(
+      (reply) => {
+        timers.timeout(() => {
+          hideLoading()
+          if (!isOk(reply)) return
+          toast('获取定位失败!')
+          const id = text(field(reply.data, 'id'))
+          if (id === '') return
+          clickId.value = id
+          setItem('clickId', id)
+          storeLoads()
+        }, 500)
+      },
+      () => hideLoading(),
+    )
+  }
+
+  function changeLat(): void {
+    $apivo.location({ type: 3, returnlat: lng.value + ',' + lat.value }).then(
+      (reply) => {
+        const pair = isOk(reply) && Array.isArray(reply.data) ? reply.data.map(coordinate) : []
+        if (pair.length >= 2 && pair[0] !== '' && pair[1] !== '') {
+          lng.value = pair[0]
+          lat.value = pair[1]
+          setItem('lng', pair[0])
+          setItem('lat', pair[1])
+        } else {
+          // The device values stay in use on this screen, unsaved.
+          toast('经纬度转换失败！')
+        }
+        timers.timeout(() => {
+          getLct()
+          getStores()
+          timers.timeout(hideLoading, 400)
+        }, 10)
+      },
+      () => hideLoading(),
+    )
+  }
+
+  function getLct(): void {
+    quiet(
+      $apivo.location({ lon: lng.value, lat: lat.value }).then((reply) => {
+        const area = text(field(field(reply, 'data'), 'area'))
+        if (area === '') return
+        setItem('myLocate', area)
+        myLocate.value = firstTwo(area)
+      }),
+    )
+  }
+
+  function getStores(): void {
+    $apivo.store({ oid: oid.value, uid: uid.value, origin: lng.value + ',' + lat.value }).then(
+      (reply) => {
+        if (!isOk(reply) || !Array.isArray(reply.data)) {
+          hideLoading()
+          return
+        }
+        const list = (reply.data as unknown[]).filter(isRecord) as unknown as StoreList[]
+        const current = clickId.value
+        const chosen =
+          (current !== '' ? list.find((s) => text(s.id) === current) : undefined) ??
+          list.find((s) => text(s.isCheck) === '1') ??
+          list[0]
+        const id = chosen ? text(chosen.id) : ''
+        if (!chosen || id === '') {
+          hideLoading()
+          return
+        }
+        myStore.value = { name: text(chosen.name), address: text(chosen.location), logo: text(chosen.logo) }
+        clickId.value = id
+        setItem('clickId', id)
+        storeLoads()
+      },
+      () => hideLoading(),
+    )
+  }
+
+  function getDetail(): void {
+    $apivo.store2(clickId.value).then(
+      (reply) => {
+        if (!isOk(reply) || !isRecord(reply.data)) {
+          hideLoading()
+          return
+        }
+        const info = reply.data as unknown as ShopInfo
+        myStore.value = { name: text(info.name), address: text(info.address), logo: text(info.logo) }
+        setJson('shopInfo', reply.data)
+        timers.timeout(hideLoading, 500)
+      },
+      () => hideLoading(),
+    )
+  }
+
+  return {
+    uid,
+    oid,
+    lng,
+    lat,
+    clickId,
+    myLocate,
+    myStore,
+    getUser,
+    getPosition,
+    changeLat,
+    getLct,
+    getStores,
+    getDetail,
+  }
+}
