@@ -37,6 +37,22 @@ export interface SeedSiteOptions {
   slogans: { slogan1: string; slogan2: string; slogan3: string }
 }
 
+/** One cart line of a user; GET storecart groups them by store. */
+export interface SeedCartLine {
+  cart_id: number
+  uid: number
+  shopid: number
+  pid: number
+  num: number
+  /** 1 ordinary product, 2 special offer. */
+  shop_type: number
+  /** Used when the product or the store is not in the seed. */
+  product_name: string
+  product_images: string
+  price: string
+  shopname: string
+}
+
 /** A store of the organisation, with its position and its detail fields. */
 export interface SeedStore {
   id: number
@@ -216,6 +232,7 @@ export interface Seed {
   users: SeedUser[]
   /** The operator's texts by type (GET options). */
   siteOptions: SeedSiteOptions
+  carts: SeedCartLine[]
   stores: SeedStore[]
   /** Stores a user follows. */
   follows: Array<{ uid: number; sid: number }>
@@ -279,6 +296,12 @@ function order(id: number, type: number, status: number, order_info: SeedOrderIt
 
 export const seed: Seed = {
   oid: 16,
+  // The demo user's carts at two stores.
+  carts: [
+    { cart_id: 1, uid: 1, shopid: 1, pid: 101, num: 2, shop_type: 1, product_name: '红富士苹果', product_images: '/pic/product.svg', price: '19.90', shopname: '一号店' },
+    { cart_id: 2, uid: 1, shopid: 1, pid: 102, num: 1, shop_type: 1, product_name: '精选香蕉', product_images: '/pic/product.svg', price: '0.10', shopname: '一号店' },
+    { cart_id: 3, uid: 1, shopid: 2, pid: 201, num: 1, shop_type: 1, product_name: '纯牛奶', product_images: '/pic/product.svg', price: '59.00', shopname: '二号店' },
+  ],
   siteOptions: {
     help: [
       { id: 1, name: '如何修改收货地址？', description: '在“我的”-“收货地址”中可以新增、删除收货地址并设为默认。' },

@@ -1,0 +1,147 @@
+// Mounts a screen of the real route table at an address, with the control kit, for the order
+// screens' tests. Requests go to the in-process stand-in; time is faked.
+import { createApp, h, type App } from 'vue'
+import { RouterView, type Router } from 'vue-router'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { createAppRouter, installGuard } from '@/shell/router'
+import { registerKit } from '@/shell/kit'
+import { hideLoading } from '@/platform/ui'
+import { apiUrl, override } from '../helpers/standIn'
+import { settle } from './paymentHarness'
+
+export interface Screen {
+  app: App
+  router: Router
+  root: HTMLElement
+  unmount(): void
+}
+
+let mounted: Screen | null = null
+
+// The kit's confirm dialog is one instance mounted once into the body; the shared clean-up empties
+// the body after each test, so its root is kept here and put back for the next screen.
+const dialogRoots = new Set<Element>()
+
+function topOf(el: Element): Element {
+  let node = el
+  while (node.parentElement && node.parentElement !== document.body) node = node.parentElement
+  return node
+}
+
+/** Opens `path` (e.g. "/cart") as a fresh page would, and lets its first requests answer. */
+export async function openScreen(path: string): Promise<Screen> {
+  history.replaceState(null, '', '/#' + path)
+  for (const el of dialogRoots) if (!el.isConnected) document.body.appendChild(el)
+  const router = createAppRouter()
+  installGuard(router)
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const app = createApp({ render: () => h(RouterView) })
+  app.use(router)
+  registerKit(app)
+  app.mount(root)
+  await router.isReady()
+  await settle(40)
+  mounted = {
+    app,
+    router,
+    root,
+    unmount() {
+      app.unmount()
+      root.remove()
+    },
+  }
+  return mounted
+}
+
+/** Unmounts the screen opened last and drops any overlay it left. */
+export function closeScreen(): void {
+  for (const el of document.querySelectorAll('.van-dialog')) dialogRoots.add(topOf(el))
+  mounted?.unmount()
+  mounted = null
+  hideLoading()
+}
+
+/** Texts of the elements matching `selector` in the screen. */
+export function texts(root: ParentNode, selector: string): string[] {
+  return [...root.querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
+}
+
+export function click(root: ParentNode, selector: string, index = 0): void {
+  const el = root.querySelectorAll<HTMLElement>(selector)[index]
+  if (!el) throw new Error('nothing to click at ' + selector + '[' + index + ']')
+  el.click()
+}
+
+/** Clicks the button with exactly this text (the n-th one when several). */
+export function clickText(root: ParentNode, text: string, index = 0): void {
+  const all = [...root.querySelectorAll<HTMLElement>('button, [role="button"], span, a')].filter(
+    (el) => el.textContent?.trim() === text,
+  )
+  const el = all[index]
+  if (!el) throw new Error('no element with text ' + text)
+  el.click()
+}
+
+/** The open confirm dialog's message, '' when none. */
+export function dialogMessage(): string {
+  const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(
+    (d) => d.style.display !== 'none',
+  )
+  return dialogs.at(-1)?.querySelector('.van-dialog__message')?.textContent?.trim() ?? ''
+}
+
+export function dialogTitle(): string {
+  const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(
+    (d) => d.style.display !== 'none',
+  )
+  return dialogs.at(-1)?.querySelector('.van-dialog__header')?.textContent?.trim() ?? ''
+}
+
+/** Answers the open confirm dialog. */
+export async function answerDialog(yes: boolean): Promise<void> {
+  const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(
+    (d) => d.style.display !== 'none',
+  )
+  const dialog = dialogs.at(-1)
+  if (!dialog) throw new Error('no dialog open')
+  dialog.querySelector<HTMLElement>(yes ? '.van-dialog__confirm' : '.van-dialog__cancel')?.click()
+  await settle(40)
+}
+
+export type Seen = { method: string; url: URL; form: Array<[string, string]> }
+
+/** Answers `method path` with `body` (or HTTP 500 for 'fail') and records each request. */
+export function answer(
+  method: 'get' | 'post' | 'put' | 'delete',
+  path: string,
+  body: unknown | 'fail',
+): Seen[] {
+  const seen: Seen[] = []
+  override(
+    http[method](apiUrl(path), async ({ request }) => {
+      const form: Array<[string, string]> = []
+      if (method === 'post') {
+        const data = await request.formData()
+        for (const [k, v] of data.entries()) form.push([k, String(v)])
+      }
+      seen.push({ method: request.method, url: new URL(request.url), form })
+      return body === 'fail'
+        ? new HttpResponse(null, { status: 500 })
+        : HttpResponse.json(body as JsonBodyType)
+    }),
+  )
+  return seen
+}
+
+/** Records requests to the stand-in without changing its answers. */
+export function record(): Seen[] {
+  const seen: Seen[] = []
+  override(
+    http.all('*', ({ request }) => {
+      seen.push({ method: request.method, url: new URL(request.url), form: [] })
+      return undefined
+    }),
+  )
+  return seen
+}
