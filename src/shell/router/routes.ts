@@ -1,5 +1,15 @@
 // The route table, in its declared order. A route is added here when its screen lands; the
 // comments hold the place of the routes still to come so the order never drifts.
+//
+// How to add a route: replace its comment line with its record, in place, e.g.
+//   { path: '/proDetails/:id', name: 'proDetails', component: () => import('@/storefront/ProDetails.vue') },
+// Routes 1 and 2 are ONE record (the router keeps only the last record of a name, and a
+// navigation by the name "index" must open "/"):
+//   { path: '/', alias: '/index', name: 'index', meta: { requireAuth: true },
+//     component: () => import('@/storefront/Index.vue') },
+// By-name parameters (`isCheck` of index, `type` of privacyAgree, `id` of storeService) are not
+// in the path: send them with pushByName/replaceByName and read them with useHiddenParams
+// (./navigate.ts). Route 42 keeps its trailing slash: '/storeService/'.
 import type { RouteRecordRaw } from 'vue-router'
 
 export const routes: RouteRecordRaw[] = [

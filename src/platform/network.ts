@@ -1,0 +1,99 @@
+// The network state: the container's connection type (its network-information plugin) and the
+// "offline" event. The container announces a lost network on the document, a plain browser on the
+// window, so both are heard; a plain browser answers the type from `navigator.onLine`.
+// Tests replace the whole port with `createNetworkFake()`.
+
+/** The connection type that means no network, in the container and in our browser fallback. */
+export const NO_NETWORK = 'none'
+
+export interface NetworkPort {
+  /** The current connection type; `NO_NETWORK` when there is none. */
+  connectionType(): string
+  /** Calls `handler` on every "offline" event; returns a remover. */
+  onOffline(handler: () => void): () => void
+}
+
+function noNetworkValue(): string {
+  const value = typeof window === 'undefined' ? undefined : window.Connection?.NONE
+  return typeof value === 'string' && value !== '' ? value : NO_NETWORK
+}
+
+const realPort: NetworkPort = {
+  connectionType() {
+    if (typeof navigator === 'undefined') return 'unknown'
+    const type = typeof window !== 'undefined' && window.cordova ? navigator.connection?.type : undefined
+    if (typeof type === 'string' && type !== '') return type === noNetworkValue() ? NO_NETWORK : type
+    return navigator.onLine === false ? NO_NETWORK : 'unknown'
+  },
+  onOffline(handler) {
+    const listener = () => handler()
+    document.addEventListener('offline', listener)
+    window.addEventListener('offline', listener)
+    return () => {
+      document.removeEventListener('offline', listener)
+      window.removeEventListener('offline', listener)
+    }
+  },
+}
+
+let port: NetworkPort = realPort
+
+export function connectionType(): string {
+  try {
+    return port.connectionType()
+  } catch {
+    // A plugin that throws tells us nothing; treat it as a network we cannot name.
+    return 'unknown'
+  }
+}
+
+export function isOffline(): boolean {
+  return connectionType() === NO_NETWORK
+}
+
+export function onOffline(handler: () => void): () => void {
+  return port.onOffline(handler)
+}
+
+/** Tests: put a fake in place of the network (or the real one back with no argument). */
+export function useNetworkPort(next: NetworkPort = realPort): void {
+  port = next
+}
+
+export interface NetworkFake extends NetworkPort {
+  /** Loses the network and fires "offline", as the container does. */
+  goOffline(): void
+  /** Gets the network back; fires nothing, as nothing announces it. */
+  goOnline(): void
+  /** Fires "offline" without changing the state (a repeated or stale event). */
+  fireOffline(): void
+  /** How many "offline" listeners are registered now. */
+  readonly listeners: number
+}
+
+export function createNetworkFake(options: { online?: boolean } = {}): NetworkFake {
+  let online = options.online ?? true
+  const handlers = new Set<() => void>()
+  const fake: NetworkFake = {
+    get listeners() {
+      return handlers.size
+    },
+    connectionType: () => (online ? 'wifi' : NO_NETWORK),
+    onOffline(handler) {
+      const listener = () => handler()
+      handlers.add(listener)
+      return () => handlers.delete(listener)
+    },
+    goOffline() {
+      online = false
+      fake.fireOffline()
+    },
+    goOnline() {
+      online = true
+    },
+    fireOffline() {
+      for (const listener of [...handlers]) listener()
+    },
+  }
+  return fake
+}

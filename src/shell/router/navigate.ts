@@ -1,0 +1,76 @@
+// Parameters that travel only with a navigation by route name ("by name": `isCheck` of index,
+// `type` of privacyAgree, `id` of storeService). They never enter the address; the router keeps
+// them beside the route they were sent to, so the screen finds them while that route stays
+// current (also when it is created again there) and finds none after any other way in: a typed
+// address, a reload, going back or forward, or a later navigation without them.
+import { shallowRef, type ShallowRef } from 'vue'
+import { useRouter, type RouteParamsRaw, type RouteRecordName, type Router } from 'vue-router'
+
+export type HiddenParams = Record<string, unknown>
+
+interface Carried {
+  /** Sent with the navigation in progress. */
+  pending: { name: RouteRecordName; params: HiddenParams } | null
+  /** Belongs to the current route. */
+  current: ShallowRef<HiddenParams | null>
+}
+
+const carried = new WeakMap<Router, Carried>()
+
+function carriedOf(router: Router): Carried {
+  let state = carried.get(router)
+  if (!state) {
+    const fresh: Carried = { pending: null, current: shallowRef(null) }
+    router.afterEach((to, _from, failure) => {
+      const sent = fresh.pending
+      fresh.pending = null
+      if (failure) return
+      fresh.current.value = sent && sent.name === to.name ? sent.params : null
+    })
+    carried.set(router, fresh)
+    state = fresh
+  }
+  return state
+}
+
+function byName(
+  router: Router,
+  name: RouteRecordName,
+  params: RouteParamsRaw,
+  hidden: HiddenParams | undefined,
+  replace: boolean,
+): ReturnType<Router['push']> {
+  const state = carriedOf(router)
+  state.pending = hidden ? { name, params: { ...hidden } } : null
+  return replace ? router.replace({ name, params }) : router.push({ name, params })
+}
+
+/** Opens route `name` as a new history entry, with path `params` and by-name `hidden` ones. */
+export function pushByName(
+  router: Router,
+  name: RouteRecordName,
+  params: RouteParamsRaw = {},
+  hidden?: HiddenParams,
+): ReturnType<Router['push']> {
+  return byName(router, name, params, hidden, false)
+}
+
+/** As `pushByName`, in place of the current history entry. */
+export function replaceByName(
+  router: Router,
+  name: RouteRecordName,
+  params: RouteParamsRaw = {},
+  hidden?: HiddenParams,
+): ReturnType<Router['replace']> {
+  return byName(router, name, params, hidden, true)
+}
+
+/** The by-name parameters of the current route, or {} when it was reached another way. */
+export function hiddenParamsOf<T extends HiddenParams>(router: Router): Partial<T> {
+  return { ...(carriedOf(router).current.value ?? {}) } as Partial<T>
+}
+
+/** A screen's by-name parameters, read when it is created. */
+export function useHiddenParams<T extends HiddenParams>(): Partial<T> {
+  return hiddenParamsOf<T>(useRouter())
+}

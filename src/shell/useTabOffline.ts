@@ -1,0 +1,76 @@
+// The network check with its offline page, shared by the root screen and the five tab screens.
+//
+// A tab screen (home, category, offers, cart, "我的") uses it like this:
+//
+//   const footer = { first: 'active', second: '', third: '', fourth: '', fifth: '' }
+//   // ...the state that load() fills, declared first...
+//   const { isShowPage, checkConnection } = useTabOffline(load)
+//
+//   <TabOfflinePage v-if="!isShowPage" :footer="footer" @reload="checkConnection" />
+//   <template v-else> ...the screen... <VFooter :footer="footer" /> </template>
+//
+// The check runs once when the screen is created (before its first render) and again on every
+// "offline" event until the screen is destroyed. While there is no network, `isShowPage` is false
+// and the bottom toast shows; when a check finds a network, `isShowPage` turns true and `reload`
+// runs, so the screen (re)loads its data. A screen loads its data only through `reload`.
+import { getCurrentInstance, nextTick, onBeforeMount, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { isOffline, onOffline } from '@/platform/network'
+import { toast } from '@/platform/ui'
+
+export const OFFLINE_TOAST = '网络错误，请检查网络连接'
+
+export interface ConnectionCheck {
+  /** True shows the screen, false the offline page. */
+  isShowPage: Ref<boolean>
+  /** Reads the network now; the offline page's tap calls it. */
+  checkConnection: () => void
+}
+
+export interface ConnectionCheckOptions {
+  /** Runs whenever a check finds a network. */
+  onOnline?: () => void
+  /** When the first check runs and the "offline" listener starts: at creation or at mount. */
+  from: 'create' | 'mount'
+  /** Holds the first check back until this settles (the listener starts at once). */
+  firstCheckAfter?: () => Promise<unknown>
+}
+
+export function useConnectionCheck(options: ConnectionCheckOptions): ConnectionCheck {
+  const isShowPage = ref(true)
+  let stop: (() => void) | null = null
+
+  function checkConnection(): void {
+    if (isOffline()) {
+      isShowPage.value = false
+      toast(OFFLINE_TOAST, 'bottom')
+      return
+    }
+    isShowPage.value = true
+    options.onOnline?.()
+  }
+
+  function start(): void {
+    stop ??= onOffline(checkConnection)
+    const wait = options.firstCheckAfter
+    if (!wait) return checkConnection()
+    const check = () => void nextTick(checkConnection)
+    wait().then(check, check)
+  }
+
+  if (getCurrentInstance()) {
+    if (options.from === 'create') onBeforeMount(start)
+    else onMounted(start)
+    onBeforeUnmount(() => {
+      stop?.()
+      stop = null
+    })
+  } else {
+    start()
+  }
+  return { isShowPage, checkConnection }
+}
+
+/** A tab screen's own network check; `reload` loads the screen's data whenever a network is found. */
+export function useTabOffline(reload: () => void): ConnectionCheck {
+  return useConnectionCheck({ onOnline: reload, from: 'create' })
+}

@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { useRoute, type Router } from 'vue-router'
+import App from '@/shell/App.vue'
+import { routes } from '@/shell/router/routes'
+import { pushByName, replaceByName, useHiddenParams } from '@/shell/router/navigate'
+import { setItem } from '@/common/storageKeys'
+import { createNetworkFake, useNetworkPort } from '@/platform/network'
+import { mountWith, probeScreen, shellRoutes, startRouter, type Mounted, type Probe } from './helpers/screens'
+
+let mounted: Mounted | undefined
+let net = createNetworkFake()
+beforeEach(() => {
+  net = createNetworkFake()
+  useNetworkPort(net)
+})
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+  useNetworkPort()
+})
+
+/** Starts the app at `hash` as start-up does and waits for the first navigation to settle. */
+async function startAt(hash: string, extra = shellRoutes()): Promise<Router> {
+  const router = startRouter(extra, hash)
+  mounted = mountWith(App, router)
+  await router.isReady()
+  await flushPromises()
+  return router
+}
+
+describe('routeGuard', () => {
+  it.each([
+    // stored keys, target, where the navigation ends
+    ['nothing', '/', '/login'],
+    ['nothing', '/index', '/login'],
+    ['nothing', '/login', '/login'],
+    ['nothing', '/category', '/category'],
+    ['look', '/', '/'],
+    ['look', '/index', '/index'],
+    ['look', '/login', '/login'],
+    ['look', '/category', '/category'],
+    ['uid', '/', '/'],
+    ['uid', '/index', '/index'],
+    ['uid', '/login', '/index'],
+    ['uid', '/category', '/category'],
+    ['uid', '/login?from=share', '/login'],
+  ])('with %s stored, opening %s ends on %s (also as the first navigation)', async (stored, target, end) => {
+    if (stored !== 'nothing') setItem(stored as 'uid' | 'look', '1')
+    const router = await startAt('#' + target)
+    expect(router.currentRoute.value.path).toBe(end)
+    expect(location.hash).toBe('#' + (end === target.split('?')[0] ? target : end))
+  })
+
+  it('should treat an empty stored value as absent', async () => {
+    setItem('uid', '')
+    setItem('look', '')
+    const router = await startAt('#/index')
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('should land a fresh start (no fragment) on sign-in, or home for a guest', async () => {
+    let router = await startAt('')
+    expect(router.currentRoute.value.path).toBe('/login')
+    mounted!.unmount()
+    setItem('look', '1')
+    router = await startAt('')
+    expect(router.currentRoute.value.fullPath).toBe('/')
+  })
+
+  it('should never create the sign-in screen for a signed-in user', async () => {
+    setItem('uid', '1')
+    const probe: Probe = { created: 0, unmounted: 0 }
+    const table = shellRoutes([], { login: probeScreen('login', probe) })
+    const router = await startAt('#/category', table)
+    await router.push('/login')
+    expect(router.currentRoute.value.path).toBe('/index')
+    expect(probe.created).toBe(0)
+  })
+
+  it('should scroll to the top before every navigation, redirects included', async () => {
+    setItem('look', '1')
+    const router = await startAt('#/category')
+    const scroll = vi.mocked(window.scrollTo)
+    scroll.mockClear()
+    await router.push('/cart')
+    await router.push('/user')
+    await router.push({ name: 'index' })
+    expect(scroll.mock.calls).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ])
+  })
+})
+
+describe('by-name parameters', () => {
+  const seen: Array<{ path: string; hidden: Record<string, unknown> }> = []
+  // One reader per route: the router reuses a screen only across routes of the same component.
+  const reader = () =>
+    defineComponent(() => {
+      const route = useRoute()
+      seen.push({ path: route.fullPath, hidden: useHiddenParams() })
+      return () => h('div', { id: 'reader' })
+    })
+  const table = () =>
+    shellRoutes(
+      [
+        { path: '/privacyAgree', name: 'privacyAgree', component: reader() },
+        { path: '/storeService/', name: 'storeService', component: reader() },
+      ],
+      { index: reader() },
+    )
+
+  beforeEach(() => {
+    seen.length = 0
+    setItem('uid', '1')
+  })
+
+  it.each([
+    ['index', { isCheck: 1 }, '/'],
+    ['privacyAgree', { type: 5 }, '/privacyAgree'],
+    ['storeService', { id: 7 }, '/storeService/'],
+  ])('should hand %s its parameters without putting them in the address', async (name, hidden, path) => {
+    const router = await startAt('#/category', table())
+    await pushByName(router, name, {}, hidden)
+    expect(seen.at(-1)).toEqual({ path, hidden })
+    expect(location.hash).toBe('#' + path)
+    expect(location.href).not.toMatch(/isCheck|type|id=|7/)
+  })
+
+  it('should keep them while the route stays (a screen created again) and drop them after any other way in', async () => {
+    const router = await startAt('#/category', table())
+    await replaceByName(router, 'storeService', {}, { id: 7 })
+    expect(seen.at(-1)?.hidden).toEqual({ id: 7 })
+
+    // The root screen creates the screen again after the offline page: same route, same parameters.
+    net.goOffline()
+    await flushPromises()
+    expect(document.getElementById('reader')).toBeNull()
+    net.goOnline()
+    document.querySelector<HTMLElement>('.offline-page')!.click()
+    await flushPromises()
+    expect(seen.at(-1)).toEqual({ path: '/storeService/', hidden: { id: 7 } })
+
+    await router.push('/category')
+    await router.push('/storeService/')
+    expect(seen.at(-1)).toEqual({ path: '/storeService/', hidden: {} })
+    await pushByName(router, 'privacyAgree')
+    expect(seen.at(-1)).toEqual({ path: '/privacyAgree', hidden: {} })
+  })
+
+  it('should drop them when the guard sends the navigation elsewhere', async () => {
+    localStorage.clear()
+    const router = await startAt('#/category', table())
+    await pushByName(router, 'index', {}, { isCheck: 1 })
+    expect(router.currentRoute.value.path).toBe('/login')
+    setItem('look', '1')
+    await router.push('/index')
+    expect(seen.at(-1)).toEqual({ path: '/index', hidden: {} })
+  })
+})
+
+// The order and the paths of every route, as declared. Screens add their records as they land;
+// each record must sit in its place with its exact path.
+const TABLE: Array<[string, string]> = [
+  ['/', 'index'],
+  ['/category', 'category'],
+  ['/group', 'group'],
+  ['/cart', 'cart'],
+  ['/user', 'user'],
+  ['/login', 'login'],
+  ['/register', 'register'],
+  ['/forgetPassword', 'forgetPassword'],
+  ['/bindMobile/:uid', 'bindMobile'],
+  ['/protocol', 'protocol'],
+  ['/proDetails/:id', 'proDetails'],
+  ['/hotSale/:id/:name', 'hotSale'],
+  ['/freshCut/:id/:name', 'freshCut'],
+  ['/giftBox/:id/:name', 'giftBox'],
+  ['/userRec/:id/:name', 'userRec'],
+  ['/curLocation', 'curLocation'],
+  ['/changeStore', 'changeStore'],
+  ['/storeDes/:id', 'storeDes'],
+  ['/storeMap/:id', 'storeMap'],
+  ['/search', 'search'],
+  ['/groupDetails/:id/:sid', 'groupDetails'],
+  ['/specialDes/:id', 'specialDes'],
+  ['/subOrder/:type', 'subOrder'],
+  ['/groupOrder', 'groupOrder'],
+  ['/setting', 'setting'],
+  ['/privacyAgree', 'privacyAgree'],
+  ['/userMessage', 'userMessage'],
+  ['/help', 'help'],
+  ['/address/:way/:type', 'address'],
+  ['/addAds', 'addAds'],
+  ['/coupons', 'coupons'],
+  ['/personalDes', 'personalDes'],
+  ['/verGoods', 'verGoods'],
+  ['/verGoodDes/:id', 'verGoodDes'],
+  ['/orderList/:type', 'orderList'],
+  ['/orderDes/:id', 'orderDes'],
+  ['/groupOrderDes/:id', 'groupOrderDes'],
+  ['/refund/:id', 'refund'],
+  ['/refundList', 'refundList'],
+  ['/refundDes/:id', 'refundDes'],
+  ['/storeService/', 'storeService'],
+  ['/wallet', 'wallet'],
+  ['/paymentList', 'paymentList'],
+  ['/paymentDes/:id', 'paymentDes'],
+  ['/memberCharge', 'memberCharge'],
+  ['/memberExplain', 'memberExplain'],
+  ['/memberRecord', 'memberRecord'],
+]
+
+describe('route table', () => {
+  it('should declare its routes in order, with their exact paths and names', () => {
+    const places = routes.map((r) => TABLE.findIndex(([path, name]) => path === r.path && name === r.name))
+    expect(
+      places.filter((p) => p < 0),
+      JSON.stringify(routes.map((r) => [r.path, r.name])),
+    ).toEqual([])
+    expect(places).toEqual([...places].sort((a, b) => a - b))
+    expect(new Set(places).size).toBe(places.length)
+  })
+
+  it('should open "/" and "/index" with one guarded record named index', () => {
+    const home = routes.find((r) => r.name === 'index')
+    if (!home) return // the home screen has not landed yet
+    expect(home).toMatchObject({ path: '/', alias: '/index', meta: { requireAuth: true } })
+  })
+})
