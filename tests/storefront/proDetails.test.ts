@@ -1,0 +1,272 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { RouterView, type Router } from 'vue-router'
+import { http } from 'msw'
+import { createAppRouter, installGuard } from '@/shell/router'
+import { registerKit } from '@/shell/kit'
+import { hideLoading } from '@/platform/ui'
+import { createWeChatShareFake, useWeChatSharePort } from '@/platform/wechat/share'
+import { settings } from '@/settings'
+import { apiUrl, override, standIn } from '../helpers/standIn'
+import { settle, textToasts, useFakeClock, wait } from '../shell/widgets/harness'
+
+let router: Router
+let wrapper: VueWrapper | null = null
+let posts: Array<[string, string][]> = []
+
+beforeEach(() => {
+  posts = []
+  override(
+    http.post(apiUrl('storecart'), async ({ request }) => {
+      const fields = [...(await request.clone().formData()).entries()].map(
+        ([k, v]) => [k, String(v)] as [string, string],
+      )
+      posts.push(fields)
+      return standIn.app.fetch(request)
+    }),
+  )
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
+})
+
+afterEach(async () => {
+  wrapper?.unmount()
+  wrapper = null
+  hideLoading()
+  useWeChatSharePort()
+  vi.useRealTimers()
+  // Closed toasts leave the page after their transition; let that happen before the page is emptied.
+  await new Promise((r) => setTimeout(r, 50))
+  vi.restoreAllMocks()
+})
+
+async function open(
+  id: string | number,
+  who: { uid?: string; clickId?: string } = { uid: '1', clickId: '1' },
+) {
+  if (who.uid) localStorage.setItem('uid', who.uid)
+  if (who.clickId) localStorage.setItem('clickId', who.clickId)
+  history.replaceState(null, '', '/')
+  router = createAppRouter()
+  installGuard(router)
+  await router.push('/proDetails/' + id)
+  wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
+    global: { plugins: [router, { install: registerKit }] },
+    attachTo: document.body,
+  })
+  await settle()
+  return wrapper
+}
+
+function click(text: string): Promise<void> {
+  const el = [...document.querySelectorAll<HTMLElement>('.pro-bar > div, .pro-step')].find(
+    (e) => e.textContent?.trim() === text,
+  )
+  if (!el) throw new Error('nothing to tap: ' + text)
+  el.click()
+  return settle()
+}
+
+const text = (selector: string) => document.querySelector(selector)?.textContent?.trim() ?? null
+const badge = () => text('.pro-cart .van-badge')
+const proArr = () => localStorage.getItem('proArr')
+
+describe('product details', () => {
+  it('shows the product with its video first, store, slogans, attributes, description and cart badge', async () => {
+    await open(101)
+    expect(text('.pro-tag')).toBe('当季')
+    expect(text('.pro-name')).toBe('红富士苹果')
+    expect(text('.pro-sales')).toMatch(/销量 120\s*库存 80/)
+    expect(text('.pro-price')).toBe('￥19.90')
+    expect(text('.pro-old-price')).toBe('￥25.00')
+    expect(text('.media-counter')).toBe('1/3')
+    expect(document.querySelector('.media-play')).not.toBeNull()
+    expect(document.querySelector('video')?.getAttribute('src')).toBe('/pic/video.mp4')
+    expect(document.querySelector('video')?.getAttribute('controlslist')).toBe('nodownload')
+    expect(text('.pro-store-name')).toBe('一号店')
+    expect(text('.pro-store-address')).toBe('建国路88号')
+    expect([...document.querySelectorAll('.pro-slogan')].map((e) => e.textContent?.trim())).toEqual([
+      '门店直供',
+      '新鲜到家',
+      '售后无忧',
+    ])
+    expect([...document.querySelectorAll('.pro-attr')].map((e) => e.textContent?.trim())).toEqual([
+      '重量：500g',
+      '产地：山东烟台',
+      '储存：冷藏',
+    ])
+    expect(text('.pro-content')).toBe('脆甜多汁的红富士苹果。')
+    expect(badge()).toBe('2')
+  })
+
+  it('a product without a video: pictures only, no play icon, default tag; no cart group, no badge', async () => {
+    await open(301, { uid: '1', clickId: '3' })
+    expect(text('.media-counter')).toBe('1/1')
+    expect(document.querySelector('.media-play')).toBeNull()
+    expect(document.querySelector('video')).toBeNull()
+    expect(text('.pro-tag')).toBe('特卖')
+    expect(badge()).toBeNull()
+  })
+
+  it('the video shows when played and gives way to the picture when it pauses', async () => {
+    await open(101)
+    const video = document.querySelector('video') as HTMLVideoElement
+    expect(video.style.display).toBe('none')
+    ;(document.querySelector('.media-play') as HTMLElement).click()
+    await settle()
+    expect(video.style.display).toBe('')
+    expect(video.controls).toBe(true)
+    expect(document.querySelector('.media-play')).toBeNull()
+    video.dispatchEvent(new Event('pause'))
+    await settle()
+    expect(video.style.display).toBe('none')
+    expect(document.querySelector('.media-play')).not.toBeNull()
+  })
+
+  it('"-" stops at 1 and "+" counts past the stock', async () => {
+    await open(102)
+    await click('-')
+    expect(text('.pro-num')).toBe('1')
+    for (let i = 0; i < 6; i++) await click('+')
+    expect(text('.pro-num')).toBe('7')
+    expect(text('.pro-sales')).toContain('库存 5')
+  })
+
+  it('"加入购物车" sends the form in order, confirms, and counts the cart again', async () => {
+    await open(103)
+    expect(badge()).toBe('2')
+    await click('+')
+    await click('加入购物车')
+    await settle()
+    expect(posts).toEqual([
+      [
+        ['uid', '1'],
+        ['pid', '103'],
+        ['shopid', '1'],
+        ['num', '2'],
+        ['oid', '16'],
+        ['shop_type', '1'],
+      ],
+    ])
+    expect(textToasts()).toEqual(['加入购物车成功！'])
+    expect(badge()).toBe('3')
+  })
+
+  it('a refused add shows nothing and keeps the count', async () => {
+    await open(103)
+    override(http.post(apiUrl('storecart'), () => Response.json({ code: 2, msg: '库存不足', data: '' })))
+    await click('加入购物车')
+    expect(textToasts()).toEqual([])
+    expect(badge()).toBe('2')
+  })
+
+  it.each([
+    [
+      'with a video: the video leads the pictures',
+      101,
+      ['/pic/video.mp4', '/pic/product.svg', '/pic/banner.svg'],
+      '/pic/video.mp4',
+      '19.90',
+      '25.00',
+    ],
+    ['without a video: the pictures alone', 102, ['/pic/product.svg', '/pic/banner.svg'], '', '0.10', '6.80'],
+  ])('"立即购买" %s, handed to checkout type 2', async (_case, id, images, video, present, original) => {
+    await open(id)
+    await click('+')
+    await click('+')
+    await click('立即购买')
+    await settle()
+    const list = JSON.parse(proArr() ?? 'null') as Array<Record<string, unknown>>
+    expect(list).toHaveLength(1)
+    expect(list[0]).toMatchObject({
+      id,
+      sid: 1,
+      product_images: images,
+      video,
+      buyNum: 3,
+      present_price: present,
+      original_price: original,
+      product_fact_price: present,
+      product_price: original,
+      logo: '/pic/store-logo.svg',
+      name: '一号店',
+      shop_type: 1,
+    })
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/subOrder/2'))
+  })
+
+  it('a guest is told to sign in on both buttons, nothing is sent, and sign-in replaces the screen', async () => {
+    useFakeClock()
+    await open(101, { clickId: '1' })
+    const replace = vi.spyOn(router, 'replace')
+    const push = vi.spyOn(router, 'push')
+    await click('加入购物车')
+    await click('立即购买')
+    expect(textToasts()).toEqual(['您还未登录哦！', '您还未登录哦！'])
+    expect(posts).toEqual([])
+    expect(proArr()).toBeNull()
+    await wait(999)
+    expect(replace).not.toHaveBeenCalled()
+    await wait(1)
+    expect(replace).toHaveBeenCalledWith('/login')
+    expect(push).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+  })
+
+  it('the switch to sign-in ends with the screen', async () => {
+    useFakeClock()
+    await open(101, { clickId: '1' })
+    const replace = vi.spyOn(router, 'replace')
+    await click('立即购买')
+    wrapper?.unmount()
+    wrapper = null
+    await wait(1500)
+    expect(replace).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a product of another store', 201],
+    ['a product that could not be loaded', 999],
+  ])('%s is refused by both buttons with their store texts', async (_case, id) => {
+    await open(id)
+    await click('加入购物车')
+    await click('立即购买')
+    expect(textToasts()).toEqual([
+      '该商品不在您的配送范围内，请切换到对应门店在购买！',
+      '该商品不在当前门店哦！',
+    ])
+    expect(posts).toEqual([])
+    expect(proArr()).toBeNull()
+    expect(router.currentRoute.value.path).toBe('/proDetails/' + id)
+  })
+
+  it('stays empty and quiet when the product answer is not usable', async () => {
+    override(http.get(apiUrl('products/101'), () => Response.json({ code: 1, msg: '', data: '' })))
+    await open(101)
+    expect(document.querySelector('.pro-name')).toBeNull()
+    expect(document.querySelector('.media-counter')).toBeNull()
+    expect(textToasts()).toEqual([])
+  })
+
+  it('"好物去分享" opens the sheet with the link and the first picture; "取消" closes it', async () => {
+    const wx = createWeChatShareFake()
+    useWeChatSharePort(wx)
+    await open(101)
+    expect(document.querySelector('.share-sheet')).toBeNull()
+    await click('好物去分享')
+    expect(document.querySelector('.share-sheet')).not.toBeNull()
+    ;[...document.querySelectorAll<HTMLElement>('.share-target')]
+      .find((t) => t.textContent?.trim() === '微信')
+      ?.click()
+    await settle()
+    expect(wx.requests[0]).toMatchObject({
+      title: '红富士苹果',
+      description: '红富士苹果',
+      thumb: '/pic/product.svg',
+      webpageUrl: settings.baseUrl + '/#/proDetails/101',
+    })
+    ;(document.querySelector('.share-cancel') as HTMLElement).click()
+    await settle()
+    expect(document.querySelector('.share-sheet')).toBeNull()
+  })
+})
