@@ -229,6 +229,11 @@ export interface SeedDeliveryRule {
 
 export interface Seed {
   oid: number
+  addresses: SeedAddress[]
+  coupons: SeedCoupon[]
+  deliveryRules: SeedDeliveryRule[]
+  /** The member discount in tenths by member level (9.5: 95 % is paid). */
+  memberDiscounts: Array<{ level: number; discount: string }>
   users: SeedUser[]
   /** The operator's texts by type (GET options). */
   siteOptions: SeedSiteOptions
@@ -296,6 +301,28 @@ function order(id: number, type: number, status: number, order_info: SeedOrderIt
 
 export const seed: Seed = {
   oid: 16,
+  // The demo user's addresses: two within store 1's 3 km, one across town (out of every range).
+  addresses: [
+    { id: 1, uid: 1, l_name: '张三', l_phone: '13800138000', l_province: '北京市', l_city: '北京市', l_district: '朝阳区', l_address: '建国路90号1单元101', l_is_default: 1, lon: 116.41, lat: 39.906 },
+    { id: 2, uid: 1, l_name: '李四', l_phone: '13900139000', l_province: '北京市', l_city: '北京市', l_district: '朝阳区', l_address: '光华路5号', l_is_default: 0, lon: 116.42, lat: 39.91 },
+    { id: 3, uid: 1, l_name: '王五', l_phone: '13700137000', l_province: '北京市', l_city: '北京市', l_district: '海淀区', l_address: '中关村大街1号', l_is_default: 0, lon: 116.31, lat: 39.98 },
+  ],
+  // The demo user's coupons: two usable for a 20-yuan order, one needing 100, one used.
+  coupons: [
+    { id: 1, uid: 1, sid: 0, name: '满20减5', type_name: '满减券', coupon_price: '5.00', coupon_condition: '20.00', coupon_start_time: '2026-01-01', coupon_left_time: '2027-12-31', coupon_status: 1 },
+    { id: 2, uid: 1, sid: 1, name: '一号店专享', type_name: '满减券', coupon_price: '3.00', coupon_condition: '10.00', coupon_start_time: '2026-01-01', coupon_left_time: '2027-12-31', coupon_status: 1 },
+    { id: 3, uid: 1, sid: 0, name: '满100减10', type_name: '满减券', coupon_price: '10.00', coupon_condition: '100.00', coupon_start_time: '2026-01-01', coupon_left_time: '2027-12-31', coupon_status: 1 },
+    { id: 4, uid: 1, sid: 0, name: '已用券', type_name: '满减券', coupon_price: '8.00', coupon_condition: '0.00', coupon_start_time: '2026-01-01', coupon_left_time: '2027-12-31', coupon_status: 2 },
+  ],
+  deliveryRules: [
+    { sid: 1, amount: '20.00', day_name: '今天', period_time: ['09:00-11:00', '14:00-16:00', '18:00-20:00'], km: 3, address_phone: '01065550001', takeTime: '21:00' },
+    { sid: 2, amount: '30.00', day_name: '明天', period_time: ['10:00-12:00', '15:00-17:00'], km: 3, address_phone: '01065550002', takeTime: '20:00' },
+    { sid: 3, amount: '0.00', day_name: '今天', period_time: ['08:00-22:00'], km: 5, address_phone: '01065550003', takeTime: '22:00' },
+  ],
+  memberDiscounts: [
+    { level: 1, discount: '9.5' },
+    { level: 2, discount: '9' },
+  ],
   // The demo user's carts at two stores.
   carts: [
     { cart_id: 1, uid: 1, shopid: 1, pid: 101, num: 2, shop_type: 1, product_name: '红富士苹果', product_images: '/pic/product.svg', price: '19.90', shopname: '一号店' },

@@ -3,6 +3,7 @@ import type { Hono } from 'hono'
 import type { Model } from '../model'
 import { accountRoutes } from './account'
 import { cartRoutes } from './cart'
+import { checkoutRoutes } from './checkout'
 import { orderRoutes } from './orders'
 import { productRoutes } from './product'
 import { storefrontRoutes } from './storefront'
@@ -10,7 +11,7 @@ import { storefrontRoutes } from './storefront'
 export type Db = () => Model
 export type RouteModule = (api: Hono, db: Db) => void
 
-const modules: RouteModule[] = [orderRoutes, accountRoutes, storefrontRoutes, productRoutes, cartRoutes]
+const modules: RouteModule[] = [orderRoutes, accountRoutes, storefrontRoutes, productRoutes, cartRoutes, checkoutRoutes]
 
 export function registerRoutes(api: Hono, db: Db): void {
   for (const register of modules) register(api, db)

@@ -41,14 +41,14 @@ export const routes: RouteRecordRaw[] = [
   // 21 "/search" search
   // 22 "/groupDetails/:id/:sid" groupDetails
   // 23 "/specialDes/:id" specialDes
-  // 24 "/subOrder/:type" subOrder
+  { path: '/subOrder/:type', name: 'subOrder', component: () => import('@/orders/SubOrder.vue') },
   // 25 "/groupOrder" groupOrder
   // 26 "/setting" setting
   // 27 "/privacyAgree" privacyAgree
   // 28 "/userMessage" userMessage
   // 29 "/help" help
-  // 30 "/address/:way/:type" address
-  // 31 "/addAds" addAds
+  { path: '/address/:way/:type', name: 'address', component: () => import('@/usercenter/Address.vue') },
+  { path: '/addAds', name: 'addAds', component: () => import('@/usercenter/AddAds.vue') },
   // 32 "/coupons" coupons
   // 33 "/personalDes" personalDes
   { path: '/verGoods', name: 'verGoods', component: () => import('@/orders/VerGoods.vue') },
