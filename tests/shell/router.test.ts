@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { createApp, defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useRoute, type Router } from 'vue-router'
 import App from '@/shell/App.vue'
 import { routes } from '@/shell/router/routes'
+import { createAppRouter, installGuard } from '@/shell/router'
 import { pushByName, replaceByName, useHiddenParams } from '@/shell/router/navigate'
 import { setItem } from '@/common/storageKeys'
 import { createNetworkFake, useNetworkPort } from '@/platform/network'
@@ -51,6 +52,21 @@ describe('routeGuard', () => {
     const router = await startAt('#' + target)
     expect(router.currentRoute.value.path).toBe(end)
     expect(location.hash).toBe('#' + (end === target.split('?')[0] ? target : end))
+  })
+
+  it('should guard the first navigation when installed right after the router, as start-up does', async () => {
+    history.replaceState(null, '', '/#/index')
+    const router = createAppRouter(shellRoutes())
+    const app = createApp(App)
+    app.use(router)
+    installGuard(router)
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    app.mount(root)
+    await router.isReady()
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(location.hash).toBe('#/login')
+    app.unmount()
   })
 
   it('should treat an empty stored value as absent', async () => {

@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict'
+import { journey } from '../harness'
+
+const OFFLINE_TOAST = '网络错误，请检查网络连接'
+
+export default [
+  journey(
+    'losing the network shows the offline page; a tap after it is back shows the screen again',
+    async (t) => {
+      const { page, context } = t
+      await page.goto(t.url + '/#/login')
+      const phone = page.getByPlaceholder('请输入手机号码')
+      await phone.waitFor()
+
+      await context.setOffline(true)
+      const offline = page.locator('.offline-page')
+      await offline.getByText('点击屏幕，重新加载').waitFor()
+      await page.locator('.van-toast--bottom', { hasText: OFFLINE_TOAST }).first().waitFor()
+      assert.equal(await phone.count(), 0)
+
+      // Still offline: the page stays.
+      await offline.tap()
+      await page.waitForTimeout(100)
+      assert.equal(await offline.count(), 1)
+
+      // Back online: nothing changes until a tap, which shows the sign-in screen, created anew.
+      await context.setOffline(false)
+      await page.waitForTimeout(100)
+      assert.equal(await offline.count(), 1)
+      await offline.tap()
+      await phone.waitFor()
+      assert.equal(await offline.count(), 0)
+      assert.equal(new URL(page.url()).hash, '#/login')
+    },
+  ),
+
+  journey('without a user or a guest, the start and the home route open the sign-in screen', async (t) => {
+    const { page } = t
+    await page.goto(t.url + '/')
+    await page.waitForURL(/#\/login$/)
+    await page.goto(t.url + '/#/index')
+    await page.waitForURL(/#\/login$/)
+  }),
+]
