@@ -8,6 +8,8 @@ export const POSTER_HEIGHT = 420
 export const BACKGROUND_HEIGHT = 440
 export const NAME_LIMIT = 18
 export const POSTER_FACE = 'PingFang-Regular'
+// Where the client's face is missing, a plain sans-serif face rather than the canvas's serif default.
+export const POSTER_FALLBACK = 'sans-serif'
 export const ACCENT = '#FC5920'
 
 /** A picture ready to draw, or null when it has not arrived or may not be drawn. */
@@ -91,7 +93,7 @@ export function tagOf(type: ShareKind, data: Pick<PosterData, 'product_tag' | 'q
 }
 
 function font(rem: number, size: number): string {
-  return `${Number((size * rem).toFixed(3))}px ${POSTER_FACE}`
+  return `${Number((size * rem).toFixed(3))}px ${POSTER_FACE}, ${POSTER_FALLBACK}`
 }
 
 /** Back to the context's default drawing state, scaled for the device, with an empty canvas. */

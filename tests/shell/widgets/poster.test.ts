@@ -58,7 +58,7 @@ describe('poster drawing', () => {
         text: '¥25.00',
         x: 100,
         y: 310,
-        font: '10.5px PingFang-Regular',
+        font: '10.5px PingFang-Regular, sans-serif',
         fillStyle: '#999',
         textAlign: 'center',
       },
@@ -66,7 +66,7 @@ describe('poster drawing', () => {
         text: '你的好友小王给你分享了热销商品！',
         x: 150,
         y: 165,
-        font: '10.5px PingFang-Regular',
+        font: '10.5px PingFang-Regular, sans-serif',
         fillStyle: '#333',
         textAlign: 'center',
       },
@@ -74,7 +74,7 @@ describe('poster drawing', () => {
         text: '红富士苹果',
         x: 60,
         y: 280,
-        font: '10.5px PingFang-Regular',
+        font: '10.5px PingFang-Regular, sans-serif',
         fillStyle: '#333',
         textAlign: 'left',
       },
@@ -82,7 +82,7 @@ describe('poster drawing', () => {
         text: '扫码享更多优惠',
         x: 150,
         y: 410,
-        font: '10.5px PingFang-Regular',
+        font: '10.5px PingFang-Regular, sans-serif',
         fillStyle: '#333',
         textAlign: 'center',
       },
@@ -90,11 +90,18 @@ describe('poster drawing', () => {
         text: '¥19.90',
         x: 50,
         y: 310,
-        font: '12.5px PingFang-Regular',
+        font: '12.5px PingFang-Regular, sans-serif',
         fillStyle: '#FC5920',
         textAlign: 'center',
       },
-      { text: '当季', x: 43, y: 279, font: '8px PingFang-Regular', fillStyle: '#FFF', textAlign: 'center' },
+      {
+        text: '当季',
+        x: 43,
+        y: 279,
+        font: '8px PingFang-Regular, sans-serif',
+        fillStyle: '#FFF',
+        textAlign: 'center',
+      },
     ])
     expect(rec.of('fillRect')).toEqual([[30, 268, 25, 15]])
     // The strike-through line shares its path with the avatar circle: one stroke draws both.
@@ -189,9 +196,9 @@ describe('poster drawing', () => {
         .map((t) => t.font),
     )
     expect([...fonts]).toEqual([
-      '10.08px PingFang-Regular',
-      '12px PingFang-Regular',
-      '7.68px PingFang-Regular',
+      '10.08px PingFang-Regular, sans-serif',
+      '12px PingFang-Regular, sans-serif',
+      '7.68px PingFang-Regular, sans-serif',
     ])
   })
 })
