@@ -15,16 +15,16 @@ interface Bytes {
 }
 
 /** Keys stored before the page loads: a guest with a saved store, so the home screen needs no position. */
-function seedGuest(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function seedGuest(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     localStorage.setItem('look', '1')
     localStorage.setItem('clickId', '1')
   })
 }
 
 // Marks the moment the first grid product is in the page, on the page's own clock (from navigation).
-function markGrid(page: Page): Promise<void> {
-  return page.addInitScript((selector: string) => {
+async function markGrid(page: Page): Promise<void> {
+  await page.addInitScript((selector: string) => {
     // No named functions in here: the script runner would wrap them in a helper the page lacks.
     const w = window as unknown as { __gridAt?: number }
     const observer = new MutationObserver(() => {
