@@ -41,4 +41,19 @@ export default [
     await page.goto(t.url + '/#/index')
     await page.waitForURL(/#\/login$/)
   }),
+
+  journey("the tab bar opens the tabs by path and counts the current store's cart lines", async (t) => {
+    const { page, context } = t
+    await t.signIn()
+    await context.addInitScript(() => localStorage.setItem('clickId', '1'))
+    await page.goto(t.url + '/#/cart')
+    const bar = page.locator('.vfooter')
+    // The demo user's cart holds two lines at store 1.
+    await bar.locator('.third .vfooter__badge', { hasText: '2' }).waitFor()
+    assert.equal(await bar.locator('.active .vfooter__label').innerText(), '购物车')
+
+    await bar.getByText('首页').tap()
+    await page.waitForURL(/#\/index$/)
+    await page.locator('.vfooter .first.active').waitFor()
+  }),
 ]
