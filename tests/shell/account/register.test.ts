@@ -130,6 +130,19 @@ describe('registration', () => {
     expect(hiddenParamsOf(screen.router)).toEqual({ isCheck: 1 })
   })
 
+  it('leaving during the wait sends nothing and takes the overlay away', async () => {
+    useFakeClock()
+    screen = await openScreen('/register')
+    await fill(screen, VALID)
+    const sent = recordRequests()
+    await submitForm(screen.root)
+    expect(overlay()).toBe('注册中')
+    await screen.router.push('/login')
+    await wait(2000)
+    expect(overlay()).toBeNull()
+    expect(sent.filter((r) => r.url.pathname.endsWith('/register'))).toHaveLength(0)
+  })
+
   it.each([
     ['a taken number shows the msg', DEMO_MOBILE, undefined, '该手机号已注册'],
     ['another code', VALID.phone, () => HttpResponse.json({ code: 0, msg: 'x' }), '注册失败'],
