@@ -69,6 +69,14 @@ describe('routeGuard', () => {
     app.unmount()
   })
 
+  it('should show no screen inside the root screen for a path that matches no route', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const router = await startAt('#/nowhere')
+    expect(router.currentRoute.value.matched).toEqual([])
+    expect(mounted!.root.children).toHaveLength(0)
+    warn.mockRestore()
+  })
+
   it('should treat an empty stored value as absent', async () => {
     setItem('uid', '')
     setItem('look', '')
