@@ -17,7 +17,7 @@
 //   grid.load(index)          // a tab tap: that selection from page 1
 //   grid.load(index, paged)   // carry on at a page
 //   <LoadMoreFooter :more="grid.isLoadMore.value" :empty="grid.rows.value.length === 0" />
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { Reply } from '@/shell/api/envelope'
 import { isOk } from '@/shell/api/envelope'
 import { useTimers, type Timers } from '@/common/useTimers'
@@ -52,8 +52,11 @@ export interface PagedLoaderOptions<Sel> {
 }
 
 export interface PagedLoader<Row, Sel> {
-  /** The rows received so far for the current selection, in the order received. */
-  rows: ShallowRef<Row[]>
+  /**
+   * The rows received so far for the current selection, in the order received. Deeply reactive, so
+   * a screen may change a row in place (an order's status after a command) or drop one.
+   */
+  rows: Ref<Row[]>
   status: Ref<PagedStatus>
   /** Number of the next page to ask for, from 1. */
   paged: Ref<number>
@@ -100,7 +103,7 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
   const overlayOnFirstPage = options.overlayOnFirstPage ?? true
   const byButton = options.trigger === 'button'
 
-  const rows = shallowRef<Row[]>([])
+  const rows = ref([]) as Ref<Row[]>
   const status = ref<PagedStatus>('idle')
   const paged = ref(1)
   const selection = ref(options.initialSelection) as Ref<Sel>
