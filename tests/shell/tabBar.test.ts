@@ -6,6 +6,7 @@ import BackTop from '@/shell/widgets/BackTop.vue'
 import categoryIconOn from '@/assets/img/tab-category-on.svg'
 import homeIcon from '@/assets/img/tab-home.svg'
 import { setItem } from '@/common/storageKeys'
+import { standIn } from '../helpers/standIn'
 import { answered, mountWith, shellRoutes, startRouter, type Mounted } from './helpers/screens'
 
 async function mountFooter(props: Record<string, unknown>): Promise<Mounted> {
@@ -81,6 +82,20 @@ describe('vfooter', () => {
     mounted = await mountFooter(props)
     expect(badge(mounted.root)).toBe(expected)
   })
+
+  it.each(['500', 'notjson', 'emptydata'] as const)(
+    'badge: none, and no error, when the cart answer is %s',
+    async (mode) => {
+      setItem('uid', 1)
+      setItem('clickId', 1)
+      standIn.db.faults.push({ path: 'storecart', mode })
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      mounted = await mountFooter({})
+      expect(badge(mounted.root)).toBeNull()
+      expect(mounted.root.querySelectorAll('.vfooter__tab')).toHaveLength(5)
+      errors.mockRestore()
+    },
+  )
 
   it('should keep its own count while the screen stays, and follow the counts the screens pass', async () => {
     setItem('uid', 1)
