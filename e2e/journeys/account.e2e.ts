@@ -74,4 +74,24 @@ export default [
     const uid = await stored(page, 'uid')
     assert.ok(uid !== null && uid !== '1')
   }),
+
+  journey('a new WeChat account binds its number and lands on "/" signed in', async (t) => {
+    const { page } = t
+    // The container's WeChat plugin, answering the sign-in authorisation with a fresh account.
+    await t.context.addInitScript({
+      content:
+        'window.Wechat = { auth: function (scope, state, ok) { ok({ code: "wx-journey", state: state }) } }',
+    })
+    await page.goto(t.url + '/#/login')
+    await page.locator('.acc-wechat').tap()
+    await page.waitForURL((url) => /^#\/bindMobile\/\d+$/.test(url.hash))
+    const bound = page.url().split('/').pop()
+    await page.getByPlaceholder('请输入手机号码').fill('17700003333')
+    await page.getByPlaceholder('请输入短信验证码').fill(DEMO_SMS_CODE)
+    await page.getByPlaceholder('请输入密码（长度为8-16位）').fill('wx&pass#1')
+    await page.locator('button.acc-submit').tap()
+    await page.locator('.van-toast__text', { hasText: '绑定成功' }).waitFor()
+    assert.equal(await stored(page, 'uid'), bound)
+    await landedHome(page)
+  }),
 ]
