@@ -13,8 +13,10 @@ export const DOWNLOAD_NAME = 'poster.png'
 
 function reasonText(value: unknown): string {
   if (typeof value === 'string') return value
-  if (value instanceof Error) return value.message
   if (value === undefined || value === null) return ''
+  // Errors of the page (a DOMException among them) carry their text in `message`.
+  const message: unknown = typeof value === 'object' ? (value as { message?: unknown }).message : undefined
+  if (typeof message === 'string') return message
   try {
     return JSON.stringify(value)
   } catch {
