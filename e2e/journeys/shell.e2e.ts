@@ -34,6 +34,23 @@ export default [
     },
   ),
 
+  journey('going offline while a screen loads leaves no overlay over the offline page', async (t) => {
+    const { page, context } = t
+    await t.signIn()
+    await context.addInitScript(() => localStorage.setItem('clickId', '1'))
+    await page.goto(t.url + '/#/cart')
+    await page.locator('.vfooter').waitFor()
+    await context.setOffline(true)
+    const offline = page.locator('.offline-page').first()
+    await offline.waitFor()
+    await page.waitForTimeout(700)
+    assert.equal(await page.locator('.van-toast--loading:visible').count(), 0)
+    await context.setOffline(false)
+    await offline.tap()
+    await page.locator('.vfooter .third.active').waitFor()
+    assert.equal(await page.locator('.offline-page').count(), 0)
+  }),
+
   journey('without a user or a guest, the start and the home route open the sign-in screen', async (t) => {
     const { page } = t
     await page.goto(t.url + '/')

@@ -29,6 +29,8 @@ export interface ConnectionCheck {
 export interface ConnectionCheckOptions {
   /** Runs whenever a check finds a network. */
   onOnline?: () => void
+  /** Runs whenever a check finds none. */
+  onOffline?: () => void
   /** When the first check runs and the "offline" listener starts: at creation or at mount. */
   from: 'create' | 'mount'
   /** Holds the first check back until this settles (the listener starts at once). */
@@ -42,6 +44,7 @@ export function useConnectionCheck(options: ConnectionCheckOptions): ConnectionC
   function checkConnection(): void {
     if (isOffline()) {
       isShowPage.value = false
+      options.onOffline?.()
       toast(OFFLINE_TOAST, 'bottom')
       return
     }

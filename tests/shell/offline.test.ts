@@ -7,6 +7,7 @@ import VFooter, { footerFor } from '@/shell/widgets/VFooter.vue'
 import { useTabOffline } from '@/shell/useTabOffline'
 import { createNetworkFake, useNetworkPort, type NetworkFake } from '@/platform/network'
 import { setItem } from '@/common/storageKeys'
+import { isLoading, showLoading } from '@/platform/ui'
 import {
   mountWith,
   probeScreen,
@@ -88,6 +89,16 @@ describe('root screen', () => {
     expect(offlinePage()).toBeNull()
     expect(document.getElementById('shown')).not.toBeNull()
     expect(probe).toEqual({ created: 2, unmounted: 1 })
+  })
+
+  it('should close the loading overlay of the screen it destroys, so the tap that reloads gets through', async () => {
+    await start(true)
+    showLoading('加载中')
+    expect(isLoading()).toBe(true)
+    net.goOffline()
+    await nextTick()
+    expect(isLoading()).toBe(false)
+    expect(offlinePage()).not.toBeNull()
   })
 
   it('should repeat the check and the toast on every offline event, and stop listening when destroyed', async () => {
