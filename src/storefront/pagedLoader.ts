@@ -17,7 +17,7 @@
 //   grid.load(index)          // a tab tap: that selection from page 1
 //   grid.load(index, paged)   // carry on at a page
 //   <LoadMoreFooter :more="grid.isLoadMore.value" :empty="grid.rows.value.length === 0" />
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import type { Reply } from '@/shell/api/envelope'
 import { isOk } from '@/shell/api/envelope'
 import { useTimers, type Timers } from '@/common/useTimers'
@@ -63,7 +63,7 @@ export interface PagedLoader<Row, Sel> {
   selection: Ref<Sel>
   /** True while more pages may follow: the footer shows its spinner. */
   isLoadMore: ComputedRef<boolean>
-  /** True while the bottom test (or the "查看更多" button) may ask for the next page. */
+  /** True while the bottom test may ask for the next page; in 'button' mode, while the button shows. */
   scrollWatch: ComputedRef<boolean>
   /**
    * Loads page `p` of selection `s`. Another selection, or the current one without `p`, starts again
@@ -110,6 +110,9 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
   // Bumped whenever the list starts again, so an answer for a former selection is dropped.
   let generation = 0
   let listening = false
+  // A page that arrives after the screen went must not leave a scroll listener behind.
+  let alive = true
+  if (getCurrentInstance()) onBeforeUnmount(() => (alive = false))
 
   const isLoadMore = computed(
     () => (status.value === 'idle' || status.value === 'loading') && paged.value > 1,
@@ -121,7 +124,7 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
   }
 
   function watchScroll(): void {
-    if (listening || byButton) return
+    if (listening || byButton || !alive) return
     listening = true
     timers.listen(window, 'scroll', handleScroll, { passive: true })
   }
@@ -139,7 +142,8 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
     if (withOverlay) showLoading(overlayText as string)
     if (withOverlay && byButton) timers.timeout(hideLoading, SETTLE_MS)
 
-    options.request(sel, page).then(
+    // A request that throws before it is sent counts as a transport failure.
+    new Promise<Reply<unknown>>((resolve) => resolve(options.request(sel, page))).then(
       (reply) => {
         if (mine !== generation) return
         const got = rowsOf(reply, rowsAt)

@@ -34,11 +34,13 @@ function host(
       setup() {
         list = usePagedLoader<{ id: number }, number>({
           initialSelection: 0,
-          request: async (sel, page) => {
+          request: (sel, page) => {
             calls.push([sel, page])
-            const a = await answer(sel, page)
-            if (a === 'fail') throw undefined
-            return a
+            // Not async: an `answer` that throws does so before anything is sent.
+            return Promise.resolve(answer(sel, page)).then((a) => {
+              if (a === 'fail') throw undefined
+              return a
+            })
           },
           ...options,
         })
@@ -125,6 +127,30 @@ describe('paged loader', () => {
     scrollToBottom()
     await settle()
     expect(t.calls).toEqual([[0, 1]])
+  })
+
+  it('leaves no scroll watch behind when the first page arrives after the screen is gone', async () => {
+    vi.useFakeTimers()
+    let release!: () => void
+    const t = host(() => new Promise<Answer>((r) => (release = () => r(pageOf(5)))))
+    t.list.load(0, 1)
+    t.unmount()
+    release()
+    await settle()
+    scrollToBottom()
+    await settle()
+    expect(t.calls).toEqual([[0, 1]])
+  })
+
+  it('treats a request that throws before sending as a transport failure', async () => {
+    vi.useFakeTimers()
+    const t = host(() => {
+      throw new Error('no category')
+    })
+    t.list.load(0, 1)
+    await settle(0)
+    expect(t.list.status.value).toBe('error')
+    expect(isLoading()).toBe(false)
   })
 
   it('ignores bottom hits while a page is on its way', async () => {
