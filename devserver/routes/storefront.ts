@@ -160,7 +160,9 @@ export const storefrontRoutes: RouteModule = (api: Hono, db) => {
 
   api.get('/shopwindow', (c) => ok(c, db().shopwindows))
 
-  api.get('/storemessages', (c) => {
+  // The unread count; the notification pages (with `paged`) belong to the messages module.
+  api.get('/storemessages', (c, next) => {
+    if (q(c, 'paged') !== '') return next()
     const uid = whole(q(c, 'uid'))
     if (!(uid > 0)) return refuse(c, '请先登录')
     const entry = db().unread.find((u) => u.uid === uid)
