@@ -2,8 +2,11 @@
 //
 // A tab screen (home, category, offers, cart, "我的") uses it like this:
 //
-//   const footer = { first: 'active', second: '', third: '', fourth: '', fifth: '' }
-//   // ...the state that load() fills, declared first...
+//   import { useTabOffline } from '@/shell/useTabOffline'
+//   import VFooter, { footerFor } from '@/shell/widgets/VFooter.vue'
+//   import TabOfflinePage from '@/shell/widgets/TabOfflinePage.vue'
+//
+//   const footer = footerFor('first')
 //   const { isShowPage, checkConnection } = useTabOffline(load)
 //
 //   <TabOfflinePage v-if="!isShowPage" :footer="footer" @reload="checkConnection" />
@@ -40,6 +43,7 @@ export interface ConnectionCheckOptions {
 export function useConnectionCheck(options: ConnectionCheckOptions): ConnectionCheck {
   const isShowPage = ref(true)
   let stop: (() => void) | null = null
+  let live = true
 
   function checkConnection(): void {
     if (isOffline()) {
@@ -56,7 +60,7 @@ export function useConnectionCheck(options: ConnectionCheckOptions): ConnectionC
     stop ??= onOffline(checkConnection)
     const wait = options.firstCheckAfter
     if (!wait) return checkConnection()
-    const check = () => void nextTick(checkConnection)
+    const check = () => void nextTick(() => live && checkConnection())
     wait().then(check, check)
   }
 
@@ -64,6 +68,7 @@ export function useConnectionCheck(options: ConnectionCheckOptions): ConnectionC
     if (options.from === 'create') onBeforeMount(start)
     else onMounted(start)
     onBeforeUnmount(() => {
+      live = false
       stop?.()
       stop = null
     })
