@@ -10,7 +10,7 @@ export interface AlipayPort {
 }
 
 /** Memo given when no Alipay plugin is there to pay (a plain browser). */
-export const ALIPAY_UNAVAILABLE = 'Alipay unavailable'
+export const ALIPAY_UNAVAILABLE = '支付宝支付不可用'
 
 // A plugin that never calls back must not keep the payment flow open for ever.
 export const ALIPAY_TIMEOUT_MS = 10 * 60 * 1000

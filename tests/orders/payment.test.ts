@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { override, apiUrl } from '../helpers/standIn'
 import { registerKit } from '@/shell/kit'
+import { aliPayment, ALIPAY_UNAVAILABLE } from '@/platform/alipay'
+import { weChatPay, WECHAT_UNAVAILABLE } from '@/platform/wechat/pay'
 import { setItem } from '@/common/storageKeys'
 import PayMethodSheet from '@/orders/payment/PayMethodSheet.vue'
 import PayPasswordSheet from '@/orders/payment/PayPasswordSheet.vue'
@@ -414,5 +416,67 @@ describe('one attempt at a time', () => {
     await settle()
     expect(seen).toHaveLength(0)
     expect([flow.busy.value, flow.isCloseModal2.value]).toEqual([false, true])
+  })
+})
+
+describe('container plugin layers', () => {
+  const REQUEST = { mch_id: 'P1', prepay_id: 'PRE9', nonce: 'N0', timestamp: '1', sign: 'S1' }
+  afterEach(() => {
+    delete window.Wechat
+    delete window.alipay
+  })
+
+  it('should fail at once without a plugin, so a plain browser never waits', async () => {
+    await expect(weChatPay(REQUEST)).resolves.toEqual({ ok: false, reason: WECHAT_UNAVAILABLE })
+    await expect(aliPayment('sig')).resolves.toEqual({ ok: false, memo: ALIPAY_UNAVAILABLE })
+  })
+
+  it.each([
+    ['success', (_r: unknown, ok: (v: unknown) => void) => ok('done'), { ok: true, value: 'done' }],
+    [
+      'failure',
+      (_r: unknown, _ok: unknown, fail: (v: unknown) => void) => fail('cancel'),
+      { ok: false, reason: 'cancel' },
+    ],
+    [
+      'a throw',
+      () => {
+        throw new Error('bridge down')
+      },
+      { ok: false, reason: 'bridge down' },
+    ],
+  ])('should hand the WeChat plugin the request and report its %s', async (_name, send, expected) => {
+    const seen: unknown[] = []
+    window.Wechat = {
+      sendPaymentRequest: (r, ok, fail) => {
+        seen.push(r)
+        ;(send as (r: unknown, ok: unknown, fail: unknown) => void)(r, ok, fail)
+      },
+    }
+    await expect(weChatPay(REQUEST)).resolves.toEqual(expected)
+    expect(seen).toEqual([REQUEST])
+  })
+
+  it.each([
+    [
+      'a status',
+      (_s: string, ok: (r: unknown) => void) => ok({ resultStatus: '8000' }),
+      { ok: true, resultStatus: '8000' },
+    ],
+    [
+      'a memo',
+      (_s: string, _ok: unknown, fail: (r: unknown) => void) => fail({ memo: '余额不足' }),
+      { ok: false, memo: '余额不足' },
+    ],
+  ])('should read %s from the Alipay plugin', async (_name, payment, expected) => {
+    window.alipay = { payment: payment as AlipayPlugin['payment'] }
+    await expect(aliPayment('sig')).resolves.toEqual(expected)
+  })
+
+  it('should give up on a plugin that never answers', async () => {
+    window.alipay = { payment: () => undefined }
+    const result = aliPayment('sig')
+    await vi.advanceTimersByTimeAsync(10 * 60 * 1000)
+    await expect(result).resolves.toEqual({ ok: false, memo: 'timeout' })
   })
 })

@@ -1,6 +1,7 @@
 // WeChat app payment through the container's WeChat plugin. The server signs everything; the
 // client only renames the five fields the plugin expects and hands them over unchanged.
 // A plain browser has no plugin: the payment fails at once with a reason, so callers never wait.
+import { reasonText, wechatPlugin } from './bridge'
 
 // The `data` of the server's WeChat payment parameters; read field by field, never trusted.
 interface ParamsShape {
@@ -28,7 +29,7 @@ export interface WeChatPayPort {
 }
 
 /** Reason given when no WeChat plugin is there to pay (a plain browser). */
-export const WECHAT_UNAVAILABLE = 'WeChat unavailable'
+export const WECHAT_UNAVAILABLE = '微信支付不可用'
 
 // The plugin normally answers once the user leaves the WeChat app; a plugin that never answers
 // must not keep the payment flow open for ever.
@@ -54,20 +55,11 @@ export function weChatRequestOf(params: unknown): WeChatPayRequest | null {
   }
 }
 
-function reasonOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (value === undefined || value === null) return ''
-  try {
-    return JSON.stringify(value)
-  } catch {
-    return String(value)
-  }
-}
-
 const containerPort: WeChatPayPort = {
   pay(request) {
     return new Promise((resolve) => {
-      const send = window.Wechat?.sendPaymentRequest
+      const plugin = wechatPlugin()
+      const send = plugin?.sendPaymentRequest
       if (typeof send !== 'function') {
         resolve({ ok: false, reason: WECHAT_UNAVAILABLE })
         return
@@ -82,13 +74,13 @@ const containerPort: WeChatPayPort = {
       const timer = setTimeout(() => settle({ ok: false, reason: 'timeout' }), WECHAT_PAY_TIMEOUT_MS)
       try {
         send.call(
-          window.Wechat,
+          plugin,
           { ...request },
           (value) => settle({ ok: true, value }),
-          (reason) => settle({ ok: false, reason: reasonOf(reason) }),
+          (reason) => settle({ ok: false, reason: reasonText(reason) }),
         )
       } catch (failure) {
-        settle({ ok: false, reason: failure instanceof Error ? failure.message : reasonOf(failure) })
+        settle({ ok: false, reason: reasonText(failure) })
       }
     })
   },
