@@ -46,6 +46,10 @@ export type PayExtra = { price: string } | { pay_type: 2 | 3 }
  * | wallet top-up           | noWallet | 0 WeChat  | pay_type: 3        | -             | attempt  | yes            |
  * | membership purchase     | all      | 0 WeChat  | pay_type: 2        | 2             | attempt  | yes            |
  *
+ * `lockButtons` (default on) disables "去支付" and "立即支付" while a wallet request runs, as
+ * checkout, the top-up and membership show it; the order details screens may turn it off.
+ * Whatever it says, a second tap during an attempt never starts another one.
+ *
  * `orderNumber` is asked once per attempt ("去支付"): callers that make a new order per attempt
  * (checkout, top-up, membership) submit it there and answer its number; the others answer the
  * order's `order_num`. Answering null ends the attempt quietly (the caller has shown its message).
@@ -306,7 +310,6 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
 
   async function payment2(): Promise<void> {
     if (busy.value) return
-    if (settings.lockButtons !== false && disabled.value) return
     disabled.value = true
     if (password.value === '') {
       disabled.value = false
