@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, override, standIn } from '../helpers/standIn'
 import { getItem, setItem, setJson } from '@/common/storageKeys'
+import { createNetworkFake, useNetworkPort } from '@/platform/network'
 import { lastToast, settle, useFakeClock, wait } from './paymentHarness'
 import {
   answer,
@@ -12,6 +13,7 @@ import {
   dialogMessage,
   dialogTitle,
   openScreen,
+  record,
   texts,
 } from './ordersHarness'
 
@@ -216,5 +218,27 @@ describe('deleting in edit mode', () => {
     await wait(0)
     expect(texts(root, '.cart__empty')).toEqual(['购物车空空如也~'])
     expect(lastToast()).toBe('清空购物车成功！')
+  })
+})
+
+describe('without a network', () => {
+  afterEach(() => useNetworkPort())
+
+  it('shows the offline page over the tab bar without a count, and loads once the network is back', async () => {
+    const net = createNetworkFake({ online: false })
+    useNetworkPort(net)
+    const seen = record()
+    const { root } = await openScreen('/cart')
+    expect(texts(root, '.tab-offline')).toHaveLength(1)
+    expect(root.querySelector('.vfooter__badge')).toBeNull()
+    // The screen's own loading waits for the network (the tab bar still counts on its own).
+    expect(seen.filter((r) => r.url.pathname.endsWith('/products'))).toHaveLength(0)
+    expect(texts(document, '.van-toast--bottom')).toEqual(['网络错误，请检查网络连接'])
+
+    net.goOnline()
+    click(root, '.offline-page')
+    await wait(500)
+    expect(texts(root, '.cart__name')).toEqual(['红富士苹果', '精选香蕉'])
+    expect(texts(root, '.vfooter__badge')).toEqual(['2'])
   })
 })
