@@ -535,6 +535,15 @@ describe('checkout screen', () => {
     expect(document.querySelector('.sub-order__minimum')?.textContent ?? '').not.toContain('订单金额不满足')
   })
 
+  it('takes its loading overlay away when left before the overlay’s 1000 ms are over', async () => {
+    setJson('proArr', [APPLE])
+    const { wrapper, router } = await mountAt('/subOrder/2')
+    expect(isLoading()).toBe(true)
+    await wrapper.find('.sub-order__address').trigger('click')
+    await until(() => router.currentRoute.value.fullPath === '/address/1/2')
+    expect(isLoading()).toBe(false)
+  })
+
   it('opens the address picker in way 1 with its own type', async () => {
     const { wrapper, router } = await open('1')
     await wrapper.find('.sub-order__address').trigger('click')

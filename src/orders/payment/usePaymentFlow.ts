@@ -2,12 +2,12 @@
 // the container's plugins, and the wallet with its password sheet. The client never decides
 // whether an order is paid: it reports what the plugin or the server said and lets the caller
 // move on. Callers differ only in their settings (see PaymentFlowSettings).
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { $api, $apivo, $oid } from '@/shell/screenValues'
 import { field, isOk, msgOf, type Reply } from '@/shell/api/envelope'
 import { getText } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'
-import { hideLoading, showLoading, toast, toastWith } from '@/platform/ui'
+import { hideLoading as hideOverlay, showLoading as showOverlay, toast, toastWith } from '@/platform/ui'
 import { weChatPay, weChatRequestOf } from '@/platform/wechat/pay'
 import { aliPayment } from '@/platform/alipay'
 import type { WalletPayInfo } from '@/orders/records'
@@ -159,6 +159,22 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
   const walletSuccessWait = settings.walletSuccessWait ?? 1000
 
   const uid = () => getText('uid')
+
+  // The overlay this flow put up; its timers end with the screen, so the overlay must go too.
+  let overlayUp = false
+  function showLoading(text: string): void {
+    overlayUp = true
+    showOverlay(text)
+  }
+  function hideLoading(): void {
+    overlayUp = false
+    hideOverlay()
+  }
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      if (overlayUp) hideLoading()
+    })
+  }
 
   function begin(): boolean {
     if (busy.value) return false
