@@ -44,9 +44,11 @@ export default [
     const newest = page.locator('.order-card').first()
     await newest.locator('.goods-row__name', { hasText: '阳光玫瑰葡萄' }).waitFor()
     assert.equal(await newest.locator('.order-card__status').textContent(), '等待商家配送')
+    const id = await newest.getAttribute('data-id')
     await page.locator('.order-list__tab', { hasText: '待配送' }).click()
-    const waiting = page.locator('.order-card', { hasText: '阳光玫瑰葡萄' })
-    await waiting.waitFor()
+    // Tab "待配送" holds the new order and the seeded one waiting for delivery.
+    await page.waitForFunction(() => document.querySelectorAll('.order-card').length === 2)
+    const waiting = page.locator(`.order-card[data-id="${id}"]`)
     assert.deepEqual(await waiting.locator('.order-card__button').allTextContents(), ['退款', '提醒配送'])
     await waiting.locator('.order-card__button', { hasText: '提醒配送' }).click()
     await page.locator('.van-toast', { hasText: '已提醒商家尽快配送' }).waitFor()
