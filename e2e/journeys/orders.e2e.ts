@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { journey, type JourneyContext } from '../harness'
 
+const DEMO_MOBILE = '13800138000'
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234'
 
 /** Signed in at store 1, whose record the home screen would have saved. */
@@ -28,6 +29,38 @@ async function confirmDialog(page: Page, message: string): Promise<void> {
 }
 
 export default [
+  journey('the main road: sign in, home, product, checkout, pay, order list, order details', async (t) => {
+    const page = t.page
+    await page.goto(t.url + '/#/login')
+    await page.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE)
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+    await page.locator('button.acc-submit').tap()
+    await page.waitForURL((url) => url.hash === '#/' || url.hash === '#/index')
+    await page.locator('.home__store-name', { hasText: '一号店' }).waitFor()
+    // The new-user coupon offer covers the home screen until it is closed.
+    await page.locator('.coupon__close').tap()
+    await page.locator('.coupon').waitFor({ state: 'detached' })
+
+    await page.locator('.home__good', { hasText: '阳光玫瑰葡萄' }).tap()
+    await page.waitForURL((url) => url.hash === '#/proDetails/105')
+    await page.locator('.pro-buy').tap()
+    await page.waitForURL((url) => url.hash === '#/subOrder/2')
+    await page.locator('.sub-order__who', { hasText: '张三' }).waitFor()
+    await page.locator('.sub-order__go').tap()
+    await page.locator('.pay-sheet__go').tap()
+    await page.locator('.pwd-sheet input').fill(DEMO_PASSWORD)
+    await page.locator('.pwd-sheet__go').tap()
+    await page.waitForURL((url) => url.hash === '#/orderList/0')
+
+    const newest = page.locator('.order-card').first()
+    await newest.locator('.goods-row__name', { hasText: '阳光玫瑰葡萄' }).waitFor()
+    assert.equal(await newest.locator('.order-card__status').textContent(), '等待商家配送')
+    await newest.locator('.goods-row').tap()
+    await page.waitForURL((url) => url.hash.startsWith('#/orderDes/'))
+    await page.locator('.order-des__panel h3', { hasText: '等待商家配送' }).waitFor()
+    await page.locator('.order-des__goods', { hasText: '实付总额：￥' }).waitFor()
+  }),
+
   journey('an order paid at checkout appears under its tab and opens its details', async (t) => {
     await atStoreOne(t)
     const page = t.page
