@@ -6,7 +6,8 @@ import { $api, $apivo } from '@/shell/screenValues'
 import { isOk, msgOf, type Reply } from '@/shell/api/envelope'
 import { getText } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'
-import { confirm, hideLoading, showLoading, toast } from '@/platform/ui'
+import { confirm, toast } from '@/platform/ui'
+import { useScreenOverlay } from './useScreenOverlay'
 import type { Id } from '@/shell/api/wire'
 
 export type OrderCommand = 'cancel' | 'confirm' | 'delete' | 'remind' | 'groupRefund'
@@ -52,12 +53,13 @@ export interface OrderCommands {
 
 export function useOrderCommands(options: OrderCommandOptions): OrderCommands {
   const timers = useTimers()
+  const overlay = useScreenOverlay(timers)
   const running = new Set<string>()
-
-  // Leaving the screen ends its timers; the overlay of a command still under way must go too.
+  // An answer that comes after the screen was left changes nothing: no reload, no toast.
+  let gone = false
   if (getCurrentInstance()) {
     onBeforeUnmount(() => {
-      if (running.size > 0) hideLoading()
+      gone = true
       running.clear()
     })
   }
@@ -73,7 +75,7 @@ export function useOrderCommands(options: OrderCommandOptions): OrderCommands {
     if (command === 'remind') {
       const message = msgOf(reply)
       timers.timeout(() => {
-        hideLoading()
+        overlay.hide()
         if (message !== '') toast(message)
         done()
       }, COMMAND_WAIT)
@@ -90,7 +92,7 @@ export function useOrderCommands(options: OrderCommandOptions): OrderCommands {
       return
     }
     timers.timeout(() => {
-      hideLoading()
+      overlay.hide()
       toast(text)
       done()
       options.reload()
@@ -109,23 +111,26 @@ export function useOrderCommands(options: OrderCommandOptions): OrderCommands {
       done()
       return
     }
-    showLoading('加载中')
+    if (gone) return
+    overlay.show('加载中')
     let reply: Reply<unknown>
     try {
       reply = await send(command, order)
     } catch {
-      hideLoading()
+      if (gone) return
+      overlay.hide()
       toast(COMMAND_FAILED)
       done()
       return
     }
+    if (gone) return
     if (isOk(reply)) {
       succeeded(command, reply, done)
       return
     }
     // A refusal shows our own text, never the server's message; the order stays as it was.
     timers.timeout(() => {
-      hideLoading()
+      overlay.hide()
       toast(COMMAND_FAILED)
       done()
     }, COMMAND_WAIT)

@@ -93,6 +93,13 @@ describe('what the details show', () => {
   })
 })
 
+it('takes its overlay away when left before the overlay time is up', async () => {
+  const { unmount } = await openScreen('/orderDes/5002')
+  expect(isLoading()).toBe(true)
+  unmount()
+  expect(isLoading()).toBe(false)
+})
+
 describe('actions of the panel', () => {
   it('confirms receipt: waits 1000 ms, says "操作成功！" and loads the order again', async () => {
     const seen = record()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { getItem, setItem } from '@/common/storageKeys'
-import { standIn } from '../helpers/standIn'
+import { apiUrl, override, standIn } from '../helpers/standIn'
 import { isLoading, lastToast, settle, useFakeClock, wait } from './paymentHarness'
 import {
   answer,
@@ -220,5 +221,29 @@ describe('order commands from the list', () => {
     await wait(1000)
     expect(card(root, 5005)).toBeNull()
     expect(lastToast()).toBe('操作成功！')
+  })
+
+  it('leaves nothing behind when the screen is left before the answer', async () => {
+    let release: () => void = () => undefined
+    override(
+      http.put(apiUrl('storeorder/5001'), async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 1, msg: 'ok', data: '' })
+      }),
+    )
+    const seen = record()
+    const { root, unmount } = await openScreen('/orderList/1')
+    await wait(500)
+    clickText(root, '取消订单')
+    await settle()
+    await answerDialog(true)
+    expect(isLoading()).toBe(true)
+    unmount()
+    expect(isLoading()).toBe(false)
+    release()
+    await wait(1000)
+    expect(isLoading()).toBe(false)
+    expect(listRequests(seen)).toEqual(['1:1'])
+    expect(lastToast()).toBe('')
   })
 })
