@@ -7,7 +7,7 @@ import { isOk, msgOf, type Reply } from '@/shell/api/envelope'
 import { getText } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'
 import { confirm, toast } from '@/platform/ui'
-import { useScreenOverlay } from './useScreenOverlay'
+import { useScreenOverlay } from '@/common/useScreenOverlay'
 import type { Id } from '@/shell/api/wire'
 
 export type OrderCommand = 'cancel' | 'confirm' | 'delete' | 'remind' | 'groupRefund'
