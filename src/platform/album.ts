@@ -1,6 +1,7 @@
 // Saving a drawn canvas to the phone's photo album through the container's canvas plugin. A plain
 // browser downloads the picture as a PNG file instead. Any error (a plugin failure, a canvas
 // that cannot be read) is a failed save; every call settles.
+import { pluginAt, portSlot, reasonText, settleWithin } from './port'
 
 export type AlbumResult = { ok: true } | { ok: false; reason: string }
 
@@ -10,25 +11,6 @@ export interface AlbumPort {
 
 export const ALBUM_TIMEOUT_MS = 60 * 1000
 export const DOWNLOAD_NAME = 'poster.png'
-
-function reasonText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (value === undefined || value === null) return ''
-  // Errors of the page (a DOMException among them) carry their text in `message`.
-  const message: unknown = typeof value === 'object' ? (value as { message?: unknown }).message : undefined
-  if (typeof message === 'string') return message
-  try {
-    return JSON.stringify(value)
-  } catch {
-    return String(value)
-  }
-}
-
-function albumPlugin(): CanvasAlbumPlugin | undefined {
-  if (typeof window === 'undefined') return undefined
-  const plugin = window.canvas2ImagePlugin
-  return typeof plugin === 'object' && plugin !== null ? plugin : undefined
-}
 
 function download(canvas: HTMLCanvasElement): AlbumResult {
   // Reading the pixels throws when the canvas is tainted; that is a failed save, not a crash.
@@ -44,47 +26,41 @@ function download(canvas: HTMLCanvasElement): AlbumResult {
   return { ok: true }
 }
 
+function failed(failure: unknown): AlbumResult {
+  return { ok: false, reason: reasonText(failure) }
+}
+
 const realPort: AlbumPort = {
   saveCanvas(canvas) {
-    return new Promise((resolve) => {
-      let settled = false
-      let timer: ReturnType<typeof setTimeout> | undefined
-      const settle = (result: AlbumResult) => {
-        if (settled) return
-        settled = true
-        if (timer !== undefined) clearTimeout(timer)
-        resolve(result)
-      }
-      try {
-        const plugin = albumPlugin()
-        const save = plugin?.saveImageDataToLibrary
-        if (typeof save !== 'function') {
-          settle(download(canvas))
-          return
-        }
-        timer = setTimeout(() => settle({ ok: false, reason: 'timeout' }), ALBUM_TIMEOUT_MS)
-        save.call(
-          plugin,
-          () => settle({ ok: true }),
-          (reason) => settle({ ok: false, reason: reasonText(reason) }),
-          canvas,
-        )
-      } catch (failure) {
-        settle({ ok: false, reason: reasonText(failure) })
-      }
-    })
+    try {
+      const plugin = pluginAt('canvas2ImagePlugin')
+      const save = plugin?.saveImageDataToLibrary
+      if (typeof save !== 'function') return Promise.resolve(download(canvas))
+      return settleWithin<AlbumResult>(
+        (settle) =>
+          save.call(
+            plugin,
+            () => settle({ ok: true }),
+            (reason) => settle(failed(reason)),
+            canvas,
+          ),
+        { ms: ALBUM_TIMEOUT_MS, timedOut: { ok: false, reason: 'timeout' }, thrown: failed },
+      )
+    } catch (failure) {
+      return Promise.resolve(failed(failure))
+    }
   },
 }
 
-let port: AlbumPort = realPort
+const port = portSlot(realPort)
 
 export function saveCanvasToAlbum(canvas: HTMLCanvasElement): Promise<AlbumResult> {
-  return port.saveCanvas(canvas)
+  return port.current.saveCanvas(canvas)
 }
 
 /** Tests: put a fake in place of the plugin (or the real one back with no argument). */
-export function useAlbumPort(next: AlbumPort = realPort): void {
-  port = next
+export function useAlbumPort(next?: AlbumPort): void {
+  port.use(next)
 }
 
 export interface AlbumFake extends AlbumPort {

@@ -1,6 +1,7 @@
 // Alipay app payment through the container's Alipay plugin: the server's signed order string goes
 // in unchanged; the plugin's success callback carries `resultStatus`, its failure callback `memo`.
 // A plain browser has no plugin: the payment fails at once, so callers never wait.
+import { pluginAt, portSlot, settleWithin } from './port'
 
 export type AlipayResult = { ok: true; resultStatus: string } | { ok: false; memo: string }
 
@@ -23,43 +24,35 @@ function fieldText(value: unknown, name: string): string {
 
 const containerPort: AlipayPort = {
   pay(orderString) {
-    return new Promise((resolve) => {
-      const payment = window.alipay?.payment
-      if (typeof payment !== 'function') {
-        resolve({ ok: false, memo: ALIPAY_UNAVAILABLE })
-        return
-      }
-      let settled = false
-      const settle = (result: AlipayResult) => {
-        if (settled) return
-        settled = true
-        clearTimeout(timer)
-        resolve(result)
-      }
-      const timer = setTimeout(() => settle({ ok: false, memo: 'timeout' }), ALIPAY_TIMEOUT_MS)
-      try {
+    const plugin = pluginAt('alipay')
+    const payment = plugin?.payment
+    if (typeof payment !== 'function') return Promise.resolve({ ok: false, memo: ALIPAY_UNAVAILABLE })
+    return settleWithin<AlipayResult>(
+      (settle) =>
         payment.call(
-          window.alipay,
+          plugin,
           orderString,
           (result) => settle({ ok: true, resultStatus: fieldText(result, 'resultStatus') }),
           (result) => settle({ ok: false, memo: fieldText(result, 'memo') }),
-        )
-      } catch (failure) {
-        settle({ ok: false, memo: failure instanceof Error ? failure.message : '' })
-      }
-    })
+        ),
+      {
+        ms: ALIPAY_TIMEOUT_MS,
+        timedOut: { ok: false, memo: 'timeout' },
+        thrown: (failure) => ({ ok: false, memo: failure instanceof Error ? failure.message : '' }),
+      },
+    )
   },
 }
 
-let port: AlipayPort = containerPort
+const port = portSlot(containerPort)
 
 export function aliPayment(orderString: string): Promise<AlipayResult> {
-  return port.pay(orderString)
+  return port.current.pay(orderString)
 }
 
 /** Tests: put a fake in place of the plugin (or the real one back with no argument). */
-export function useAlipayPort(next: AlipayPort = containerPort): void {
-  port = next
+export function useAlipayPort(next?: AlipayPort): void {
+  port.use(next)
 }
 
 export interface AlipayFake extends AlipayPort {

@@ -1,6 +1,7 @@
 // The phone container's own events and calls: device ready, the hardware back button and leaving
 // the app. In a plain browser the device is ready at once, there is no back button to hear and
 // leaving the app does nothing. Tests replace the whole port with `createContainerFake()`.
+import { portSlot } from './port'
 
 export interface ContainerPort {
   /** Calls `handler` once the device is ready (at once when it already is); returns a remover. */
@@ -52,23 +53,23 @@ const realPort: ContainerPort = {
   },
 }
 
-let port: ContainerPort = realPort
+const port = portSlot(realPort)
 
 export function onDeviceReady(handler: () => void): () => void {
-  return port.onDeviceReady(handler)
+  return port.current.onDeviceReady(handler)
 }
 
 export function onBackButton(handler: () => void): () => void {
-  return port.onBackButton(handler)
+  return port.current.onBackButton(handler)
 }
 
 export function exitApp(): void {
-  port.exitApp()
+  port.current.exitApp()
 }
 
 /** Tests: put a fake in place of the container (or the real one back with no argument). */
-export function useContainerPort(next: ContainerPort = realPort): void {
-  port = next
+export function useContainerPort(next?: ContainerPort): void {
+  port.use(next)
 }
 
 export interface ContainerFake extends ContainerPort {

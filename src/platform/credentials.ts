@@ -2,6 +2,7 @@
 // storage plugin. A plain browser has no protected store, so nothing is kept there at all: the
 // password is never put into cookies or local storage instead.
 // Entries carry their own expiry; an expired entry reads as absent and is removed.
+import { portSlot, settleWithin } from './port'
 
 export interface CredentialPort {
   /** True when a protected store exists on this device. */
@@ -20,21 +21,7 @@ const PASSWORD_KEY = 'signin.password'
 const CALL_TIMEOUT_MS = 3000
 
 function withTimeout<T>(start: (done: (value: T) => void) => void, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    let settled = false
-    const done = (value: T) => {
-      if (settled) return
-      settled = true
-      clearTimeout(timer)
-      resolve(value)
-    }
-    const timer = setTimeout(() => done(fallback), CALL_TIMEOUT_MS)
-    try {
-      start(done)
-    } catch {
-      done(fallback)
-    }
-  })
+  return settleWithin(start, { ms: CALL_TIMEOUT_MS, timedOut: fallback, thrown: () => fallback })
 }
 
 function secureStorageClass(): SecureStorageConstructor | undefined {
@@ -116,26 +103,28 @@ const containerPort: CredentialPort = {
   },
 }
 
-let port: CredentialPort = containerPort
+const slot = portSlot(containerPort)
 
 /** Tests: put a fake in place of the plugin (or the real one back with no argument). */
-export function useCredentialPort(next: CredentialPort = containerPort): void {
-  port = next
+export function useCredentialPort(next?: CredentialPort): void {
+  slot.use(next)
 }
 
 /** Whether a password can be remembered on this device at all. */
 export function canRememberPassword(): boolean {
-  return port.available()
+  return slot.current.available()
 }
 
 /** Keeps the password in the protected store until `expiresAt` (ms since the epoch). */
 export function rememberPassword(password: string, expiresAt: number): Promise<boolean> {
+  const port = slot.current
   if (!port.available()) return Promise.resolve(false)
   return port.write(PASSWORD_KEY, JSON.stringify({ value: password, expires: expiresAt }))
 }
 
 /** The remembered password, or null when there is none or it has expired. */
 export async function recallPassword(now: number = Date.now()): Promise<string | null> {
+  const port = slot.current
   if (!port.available()) return null
   const text = await port.read(PASSWORD_KEY)
   if (text === null) return null
@@ -157,6 +146,7 @@ export async function recallPassword(now: number = Date.now()): Promise<string |
 }
 
 export function forgetPassword(): Promise<void> {
+  const port = slot.current
   if (!port.available()) return Promise.resolve()
   return port.remove(PASSWORD_KEY)
 }

@@ -2,6 +2,7 @@
 // navigator.geolocation; a plain browser answers through the same call. Every request settles:
 // a browser that never answers (a permission prompt left open) is given up after a guard time.
 // Tests replace the whole port with `createGeolocationFake()`.
+import { portSlot, settleWithin } from './port'
 
 export interface GeoOptions {
   enableHighAccuracy: boolean
@@ -40,21 +41,12 @@ function reasonOf(error: GeolocationPositionError | undefined): GeoFailure {
 
 const realPort: GeolocationPort = {
   currentPosition(options) {
-    return new Promise<GeoResult>((resolve) => {
-      const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
-      if (!geo || typeof geo.getCurrentPosition !== 'function') {
-        resolve({ ok: false, reason: 'unsupported' })
-        return
-      }
-      let done = false
-      const finish = (result: GeoResult) => {
-        if (done) return
-        done = true
-        clearTimeout(guard)
-        resolve(result)
-      }
-      const guard = setTimeout(() => finish({ ok: false, reason: 'timeout' }), options.timeout + GUARD_MS)
-      try {
+    const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
+    if (!geo || typeof geo.getCurrentPosition !== 'function') {
+      return Promise.resolve({ ok: false, reason: 'unsupported' })
+    }
+    return settleWithin<GeoResult>(
+      (finish) =>
         geo.getCurrentPosition(
           (pos) => {
             const { longitude, latitude } = pos.coords
@@ -64,24 +56,26 @@ const realPort: GeolocationPort = {
           },
           (error) => finish({ ok: false, reason: reasonOf(error) }),
           options,
-        )
-      } catch {
-        finish({ ok: false, reason: 'unavailable' })
-      }
-    })
+        ),
+      {
+        ms: options.timeout + GUARD_MS,
+        timedOut: { ok: false, reason: 'timeout' },
+        thrown: () => ({ ok: false, reason: 'unavailable' }),
+      },
+    )
   },
 }
 
-let port: GeolocationPort = realPort
+const port = portSlot(realPort)
 
 /** The current position with the given options; never rejects, never hangs. */
 export function currentPosition(options: GeoOptions = POSITION_OPTIONS): Promise<GeoResult> {
-  return port.currentPosition(options).catch((): GeoResult => ({ ok: false, reason: 'unavailable' }))
+  return port.current.currentPosition(options).catch((): GeoResult => ({ ok: false, reason: 'unavailable' }))
 }
 
 /** Tests: put a fake in place of the device (or the real one back with no argument). */
-export function useGeolocationPort(next: GeolocationPort = realPort): void {
-  port = next
+export function useGeolocationPort(next?: GeolocationPort): void {
+  port.use(next)
 }
 
 export interface GeolocationFake extends GeolocationPort {

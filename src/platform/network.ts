@@ -2,6 +2,7 @@
 // "offline" event. The container announces a lost network on the document, a plain browser on the
 // window, so both are heard; a plain browser answers the type from `navigator.onLine`.
 // Tests replace the whole port with `createNetworkFake()`.
+import { portSlot } from './port'
 
 /** The connection type that means no network, in the container and in our browser fallback. */
 export const NO_NETWORK = 'none'
@@ -36,11 +37,11 @@ const realPort: NetworkPort = {
   },
 }
 
-let port: NetworkPort = realPort
+const port = portSlot(realPort)
 
 export function connectionType(): string {
   try {
-    return port.connectionType()
+    return port.current.connectionType()
   } catch {
     // A plugin that throws tells us nothing; treat it as a network we cannot name.
     return 'unknown'
@@ -52,12 +53,12 @@ export function isOffline(): boolean {
 }
 
 export function onOffline(handler: () => void): () => void {
-  return port.onOffline(handler)
+  return port.current.onOffline(handler)
 }
 
 /** Tests: put a fake in place of the network (or the real one back with no argument). */
-export function useNetworkPort(next: NetworkPort = realPort): void {
-  port = next
+export function useNetworkPort(next?: NetworkPort): void {
+  port.use(next)
 }
 
 export interface NetworkFake extends NetworkPort {

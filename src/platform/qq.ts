@@ -1,5 +1,6 @@
 // QQ news sharing to a QQ chat or to QZone, through the container's QQ plugin. A plain browser has
 // no QQ: the share fails at once, so the overlay closes.
+import { pluginAt, pluginNumber, portSlot, reasonText, settleWithin } from './port'
 
 export type QQScene = 'qq' | 'qzone'
 
@@ -27,28 +28,6 @@ export const QQ_SHARE_TIMEOUT_MS = 5 * 60 * 1000
 const CLIENT_QQ = 0
 const SCENE_FALLBACK: Record<QQScene, number> = { qq: 0, qzone: 1 }
 
-function pluginNumber(table: Record<string, unknown> | undefined, name: string, fallback: number): number {
-  const value = table?.[name]
-  return typeof value === 'number' ? value : fallback
-}
-
-function reasonText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (value instanceof Error) return value.message
-  if (value === undefined || value === null) return ''
-  try {
-    return JSON.stringify(value)
-  } catch {
-    return String(value)
-  }
-}
-
-function qqPlugin(): QQPlugin | undefined {
-  if (typeof window === 'undefined') return undefined
-  const plugin = window.QQSDK
-  return typeof plugin === 'object' && plugin !== null ? plugin : undefined
-}
-
 /** The plugin's arguments for one request: a QQ chat names the QQ client, QZone names none. */
 export function qqArgsOf(request: QQShareRequest, plugin?: QQPlugin): QQShareArgs {
   const args: QQShareArgs = {
@@ -68,44 +47,35 @@ export function qqArgsOf(request: QQShareRequest, plugin?: QQPlugin): QQShareArg
 
 const containerPort: QQSharePort = {
   share(request) {
-    return new Promise((resolve) => {
-      const plugin = qqPlugin()
-      const shareNews = plugin?.shareNews
-      if (typeof shareNews !== 'function') {
-        resolve({ ok: false, reason: QQ_UNAVAILABLE })
-        return
-      }
-      let settled = false
-      const settle = (result: QQShareResult) => {
-        if (settled) return
-        settled = true
-        clearTimeout(timer)
-        resolve(result)
-      }
-      const timer = setTimeout(() => settle({ ok: false, reason: 'timeout' }), QQ_SHARE_TIMEOUT_MS)
-      try {
+    const plugin = pluginAt('QQSDK')
+    const shareNews = plugin?.shareNews
+    if (typeof shareNews !== 'function') return Promise.resolve({ ok: false, reason: QQ_UNAVAILABLE })
+    return settleWithin<QQShareResult>(
+      (settle) =>
         shareNews.call(
           plugin,
           () => settle({ ok: true }),
           (reason) => settle({ ok: false, reason: reasonText(reason) }),
           qqArgsOf(request, plugin),
-        )
-      } catch (failure) {
-        settle({ ok: false, reason: reasonText(failure) })
-      }
-    })
+        ),
+      {
+        ms: QQ_SHARE_TIMEOUT_MS,
+        timedOut: { ok: false, reason: 'timeout' },
+        thrown: (failure) => ({ ok: false, reason: reasonText(failure) }),
+      },
+    )
   },
 }
 
-let port: QQSharePort = containerPort
+const port = portSlot(containerPort)
 
 export function qqShare(request: QQShareRequest): Promise<QQShareResult> {
-  return port.share(request)
+  return port.current.share(request)
 }
 
 /** Tests: put a fake in place of the plugin (or the real one back with no argument). */
-export function useQQSharePort(next: QQSharePort = containerPort): void {
-  port = next
+export function useQQSharePort(next?: QQSharePort): void {
+  port.use(next)
 }
 
 export interface QQShareFake extends QQSharePort {

@@ -1,6 +1,7 @@
 // WeChat sign-in: asks the WeChat app for a one-time authorisation code that the server trades
 // for the user. A plain browser has no WeChat: the request fails at once, so callers never wait.
-import { reasonText, wechatPlugin } from './bridge'
+import { portSlot, reasonText, settleWithin } from '../port'
+import { wechatPlugin } from './bridge'
 
 export type WeChatAuthResult = { ok: true; code: string } | { ok: false; reason: string }
 
@@ -27,54 +28,46 @@ function field(value: unknown, name: string): unknown {
 
 const containerPort: WeChatAuthPort = {
   authorize() {
-    return new Promise((resolve) => {
-      const plugin = wechatPlugin()
-      const auth = plugin?.auth
-      if (typeof auth !== 'function') {
-        resolve({ ok: false, reason: WECHAT_AUTH_UNAVAILABLE })
-        return
-      }
-      const state = freshState()
-      let settled = false
-      const settle = (result: WeChatAuthResult) => {
-        if (settled) return
-        settled = true
-        clearTimeout(timer)
-        resolve(result)
-      }
-      const timer = setTimeout(() => settle({ ok: false, reason: 'timeout' }), WECHAT_AUTH_TIMEOUT_MS)
-      const onSuccess = (response: unknown) => {
-        const code = field(response, 'code')
-        const answeredState = field(response, 'state')
-        // An answer to another request (its state differs) is not ours to use.
-        if (answeredState !== undefined && answeredState !== state) {
-          settle({ ok: false, reason: 'state mismatch' })
-        } else if (typeof code === 'string' && code !== '') {
-          settle({ ok: true, code })
-        } else {
-          settle({ ok: false, reason: 'no code' })
+    const plugin = wechatPlugin()
+    const auth = plugin?.auth
+    if (typeof auth !== 'function') return Promise.resolve({ ok: false, reason: WECHAT_AUTH_UNAVAILABLE })
+    const state = freshState()
+    return settleWithin<WeChatAuthResult>(
+      (settle) => {
+        const onSuccess = (response: unknown) => {
+          const code = field(response, 'code')
+          const answeredState = field(response, 'state')
+          // An answer to another request (its state differs) is not ours to use.
+          if (answeredState !== undefined && answeredState !== state) {
+            settle({ ok: false, reason: 'state mismatch' })
+          } else if (typeof code === 'string' && code !== '') {
+            settle({ ok: true, code })
+          } else {
+            settle({ ok: false, reason: 'no code' })
+          }
         }
-      }
-      try {
         auth.call(plugin, WECHAT_AUTH_SCOPE, state, onSuccess, (reason) =>
           settle({ ok: false, reason: reasonText(reason) }),
         )
-      } catch (failure) {
-        settle({ ok: false, reason: reasonText(failure) })
-      }
-    })
+      },
+      {
+        ms: WECHAT_AUTH_TIMEOUT_MS,
+        timedOut: { ok: false, reason: 'timeout' },
+        thrown: (failure) => ({ ok: false, reason: reasonText(failure) }),
+      },
+    )
   },
 }
 
-let port: WeChatAuthPort = containerPort
+const port = portSlot(containerPort)
 
 export function weChatAuthorize(): Promise<WeChatAuthResult> {
-  return port.authorize()
+  return port.current.authorize()
 }
 
 /** Tests: put a fake in place of the plugin (or the real one back with no argument). */
-export function useWeChatAuthPort(next: WeChatAuthPort = containerPort): void {
-  port = next
+export function useWeChatAuthPort(next?: WeChatAuthPort): void {
+  port.use(next)
 }
 
 export interface WeChatAuthFake extends WeChatAuthPort {

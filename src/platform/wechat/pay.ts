@@ -1,7 +1,8 @@
 // WeChat app payment through the container's WeChat plugin. The server signs everything; the
 // client only renames the five fields the plugin expects and hands them over unchanged.
 // A plain browser has no plugin: the payment fails at once with a reason, so callers never wait.
-import { reasonText, wechatPlugin } from './bridge'
+import { portSlot, reasonText, settleWithin } from '../port'
+import { wechatPlugin } from './bridge'
 
 // The `data` of the server's WeChat payment parameters; read field by field, never trusted.
 interface ParamsShape {
@@ -57,44 +58,35 @@ export function weChatRequestOf(params: unknown): WeChatPayRequest | null {
 
 const containerPort: WeChatPayPort = {
   pay(request) {
-    return new Promise((resolve) => {
-      const plugin = wechatPlugin()
-      const send = plugin?.sendPaymentRequest
-      if (typeof send !== 'function') {
-        resolve({ ok: false, reason: WECHAT_UNAVAILABLE })
-        return
-      }
-      let settled = false
-      const settle = (result: WeChatPayResult) => {
-        if (settled) return
-        settled = true
-        clearTimeout(timer)
-        resolve(result)
-      }
-      const timer = setTimeout(() => settle({ ok: false, reason: 'timeout' }), WECHAT_PAY_TIMEOUT_MS)
-      try {
+    const plugin = wechatPlugin()
+    const send = plugin?.sendPaymentRequest
+    if (typeof send !== 'function') return Promise.resolve({ ok: false, reason: WECHAT_UNAVAILABLE })
+    return settleWithin<WeChatPayResult>(
+      (settle) =>
         send.call(
           plugin,
           { ...request },
           (value) => settle({ ok: true, value }),
           (reason) => settle({ ok: false, reason: reasonText(reason) }),
-        )
-      } catch (failure) {
-        settle({ ok: false, reason: reasonText(failure) })
-      }
-    })
+        ),
+      {
+        ms: WECHAT_PAY_TIMEOUT_MS,
+        timedOut: { ok: false, reason: 'timeout' },
+        thrown: (failure) => ({ ok: false, reason: reasonText(failure) }),
+      },
+    )
   },
 }
 
-let port: WeChatPayPort = containerPort
+const port = portSlot(containerPort)
 
 export function weChatPay(request: WeChatPayRequest): Promise<WeChatPayResult> {
-  return port.pay(request)
+  return port.current.pay(request)
 }
 
 /** Tests: put a fake in place of the plugin (or the real one back with no argument). */
-export function useWeChatPayPort(next: WeChatPayPort = containerPort): void {
-  port = next
+export function useWeChatPayPort(next?: WeChatPayPort): void {
+  port.use(next)
 }
 
 export interface WeChatPayFake extends WeChatPayPort {

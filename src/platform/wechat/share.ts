@@ -1,6 +1,7 @@
 // WeChat link sharing: a web page to a chat or to the moments timeline, through the container's
 // WeChat plugin. A plain browser has no WeChat: the share fails at once, so the overlay closes.
-import { reasonText, wechatPlugin } from './bridge'
+import { pluginNumber, portSlot, reasonText, settleWithin } from '../port'
+import { wechatPlugin } from './bridge'
 
 export type WeChatScene = 'session' | 'timeline'
 
@@ -33,11 +34,6 @@ export const WECHAT_SHARE_TIMEOUT_MS = 5 * 60 * 1000
 const SCENE_FALLBACK: Record<WeChatScene, number> = { session: 0, timeline: 1 }
 const WEBPAGE_FALLBACK = 7
 
-function pluginNumber(table: Record<string, unknown> | undefined, name: string, fallback: number): number {
-  const value = table?.[name]
-  return typeof value === 'number' ? value : fallback
-}
-
 /** The plugin's message object for one request. */
 export function weChatMessageOf(request: WeChatShareRequest, plugin?: WechatPlugin): WechatShareMessage {
   return {
@@ -57,44 +53,35 @@ export function weChatMessageOf(request: WeChatShareRequest, plugin?: WechatPlug
 
 const containerPort: WeChatSharePort = {
   share(request) {
-    return new Promise((resolve) => {
-      const plugin = wechatPlugin()
-      const share = plugin?.share
-      if (typeof share !== 'function') {
-        resolve({ ok: false, reason: WECHAT_SHARE_UNAVAILABLE })
-        return
-      }
-      let settled = false
-      const settle = (result: ShareResult) => {
-        if (settled) return
-        settled = true
-        clearTimeout(timer)
-        resolve(result)
-      }
-      const timer = setTimeout(() => settle({ ok: false, reason: 'timeout' }), WECHAT_SHARE_TIMEOUT_MS)
-      try {
+    const plugin = wechatPlugin()
+    const share = plugin?.share
+    if (typeof share !== 'function') return Promise.resolve({ ok: false, reason: WECHAT_SHARE_UNAVAILABLE })
+    return settleWithin<ShareResult>(
+      (settle) =>
         share.call(
           plugin,
           weChatMessageOf(request, plugin),
           () => settle({ ok: true }),
           (reason) => settle({ ok: false, reason: reasonText(reason) }),
-        )
-      } catch (failure) {
-        settle({ ok: false, reason: reasonText(failure) })
-      }
-    })
+        ),
+      {
+        ms: WECHAT_SHARE_TIMEOUT_MS,
+        timedOut: { ok: false, reason: 'timeout' },
+        thrown: (failure) => ({ ok: false, reason: reasonText(failure) }),
+      },
+    )
   },
 }
 
-let port: WeChatSharePort = containerPort
+const port = portSlot(containerPort)
 
 export function weChatShare(request: WeChatShareRequest): Promise<ShareResult> {
-  return port.share(request)
+  return port.current.share(request)
 }
 
 /** Tests: put a fake in place of the plugin (or the real one back with no argument). */
-export function useWeChatSharePort(next: WeChatSharePort = containerPort): void {
-  port = next
+export function useWeChatSharePort(next?: WeChatSharePort): void {
+  port.use(next)
 }
 
 export interface WeChatShareFake extends WeChatSharePort {
