@@ -1,20 +1,11 @@
 // Mounts a screen of the real route table at an address, with the control kit, for the order
 // screens' tests. Requests go to the in-process stand-in; time is faked.
-import { createApp, h, type App } from 'vue'
-import { RouterView, type Router } from 'vue-router'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
-import { createAppRouter, installGuard } from '@/shell/router'
-import { registerKit } from '@/shell/kit'
 import { hideLoading } from '@/platform/ui'
 import { apiUrl, override } from '../helpers/standIn'
-import { settle } from './paymentHarness'
+import { mountApp, settle, startRouter, type Screen } from '../helpers/screen'
 
-export interface Screen {
-  app: App
-  router: Router
-  root: HTMLElement
-  unmount(): void
-}
+export type { Screen } from '../helpers/screen'
 
 let mounted: Screen | null = null
 
@@ -30,27 +21,11 @@ function topOf(el: Element): Element {
 
 /** Opens `path` (e.g. "/cart") as a fresh page would, and lets its first requests answer. */
 export async function openScreen(path: string): Promise<Screen> {
-  history.replaceState(null, '', '/#' + path)
   for (const el of dialogRoots) if (!el.isConnected) document.body.appendChild(el)
-  const router = createAppRouter()
-  installGuard(router)
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  const app = createApp({ render: () => h(RouterView) })
-  app.use(router)
-  registerKit(app)
-  app.mount(root)
+  const router = startRouter(undefined, '#' + path)
+  mounted = { ...mountApp(router), router }
   await router.isReady()
   await settle(40)
-  mounted = {
-    app,
-    router,
-    root,
-    unmount() {
-      app.unmount()
-      root.remove()
-    },
-  }
   return mounted
 }
 

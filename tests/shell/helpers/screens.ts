@@ -1,8 +1,10 @@
 // Small test-only screens and a mounted app over the real router, for the shell's tests.
-import { createApp, defineComponent, h, type App, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import type { RouteRecordRaw, Router } from 'vue-router'
-import { createAppRouter, installGuard } from '@/shell/router'
 import { server } from '../../helpers/standIn'
+import { mountApp, type Mounted } from '../../helpers/screen'
+
+export { startRouter, toastsAt as toasts, type Mounted } from '../../helpers/screen'
 
 export interface Probe {
   created: number
@@ -43,27 +45,9 @@ export function shellRoutes(
   ]
 }
 
-/** Starts at `hash` as a fresh page would, with the router and guard installed as start-up does. */
-export function startRouter(routes: RouteRecordRaw[], hash = ''): Router {
-  history.replaceState(null, '', '/' + hash)
-  const router = createAppRouter(routes)
-  installGuard(router)
-  return router
-}
-
-export interface Mounted {
-  app: App
-  root: HTMLElement
-  unmount(): void
-}
-
+/** Mounts `component` with the router alone, as start-up does before the kit matters. */
 export function mountWith(component: Component, router: Router): Mounted {
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  const app = createApp(component)
-  app.use(router)
-  app.mount(root)
-  return { app, root, unmount: () => app.unmount() }
+  return mountApp(router, component, { kit: false })
 }
 
 /** Resolves once the stand-in has answered `count` more requests and the answers were handled. */
@@ -79,9 +63,4 @@ export function answered(count = 1): Promise<void> {
     }
     server.events.on('response:mocked', done)
   })
-}
-
-/** Texts of the toasts on the page at one place. */
-export function toasts(place: 'middle' | 'bottom'): string[] {
-  return [...document.querySelectorAll(`.van-toast--${place}`)].map((el) => el.textContent?.trim() ?? '')
 }

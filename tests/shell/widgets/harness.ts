@@ -1,7 +1,8 @@
 // Test helpers for the share sheet, the poster and the detail screens: a 2D context that records
 // what is drawn, the toasts on the page, and ways to let requests and timers run.
-import { vi } from 'vitest'
-import { isLoading } from '@/platform/ui'
+import { overlay } from '../../helpers/screen'
+
+export { settle, textToasts, useFakeClock, wait } from '../../helpers/screen'
 
 export type Call = [name: string, ...args: unknown[]]
 
@@ -78,34 +79,7 @@ export function picture(name: string): CanvasImageSource {
   return { name } as unknown as CanvasImageSource
 }
 
-/** Texts of the visible text toasts, oldest first. */
-export function textToasts(): string[] {
-  return [...document.querySelectorAll('.van-toast--text')]
-    .filter((el) => (el as HTMLElement).style.display !== 'none')
-    .map((el) => el.querySelector('.van-toast__text')?.textContent ?? '')
-}
-
 /** The loading overlay's text, or '' when none shows (a closing overlay counts as gone). */
 export function overlayText(): string {
-  if (!isLoading()) return ''
-  const el = [...document.querySelectorAll('.van-toast--loading')].find(
-    (e) => (e as HTMLElement).style.display !== 'none',
-  )
-  return el?.querySelector('.van-toast__text')?.textContent ?? ''
-}
-
-/** Lets pending requests answer and promise chains run, without moving fake time. */
-export async function settle(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setImmediate(r))
-}
-
-/** Moves fake time forward with answers let in before and after. */
-export async function wait(ms: number): Promise<void> {
-  await settle()
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
-export function useFakeClock(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  return overlay() ?? ''
 }

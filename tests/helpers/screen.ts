@@ -1,0 +1,223 @@
+// Shared helpers of the mounted-screen tests: starting the real router at an address, mounting
+// the app over it with the control kit, letting answers and fake time run, reading the toasts
+// and the loading overlay from the page, and recording what the client sends.
+import { afterEach, vi } from 'vitest'
+import { createApp, defineComponent, h, type App, type Component } from 'vue'
+import { RouterView, type RouteRecordRaw, type Router } from 'vue-router'
+import { closeToast } from 'vant'
+import { createAppRouter, installGuard } from '@/shell/router'
+import { routes as table } from '@/shell/router/routes'
+import { registerKit } from '@/shell/kit'
+import { hideLoading, isLoading } from '@/platform/ui'
+import { server } from './standIn'
+
+// Real time, captured before any test fakes the clock.
+const realSetTimeout = globalThis.setTimeout
+
+/** Lets pending requests answer and promise chains run, without moving fake time. */
+export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setImmediate(r))
+}
+
+/** Moves fake time forward, letting answers in before and after. */
+export async function wait(ms: number): Promise<void> {
+  await settle()
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+/** Fakes the timers and the date; the tick of setImmediate stays real so `settle` works. */
+export function useFakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+}
+
+/** Waits (in real time) until `check` holds, e.g. a route whose screen loads lazily. */
+export async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = performance.now() + ms
+  while (!check()) {
+    if (performance.now() > end) throw new Error('condition not met in time')
+    await new Promise<void>((r) => realSetTimeout(r, 5))
+    // jsdom queues history traversal (going back) on the window's timers, which may be fake:
+    // let fake time follow real time while waiting.
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(5)
+  }
+  await settle()
+}
+
+// ---- the page: toasts and the loading overlay ----
+
+/** Elements matching `selector` that are on show: not hidden and not on their way out. */
+function shown(selector: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(selector)].filter(
+    (el) => el.style.display !== 'none' && !/-leave-/.test(el.className),
+  )
+}
+
+function toastText(el: Element): string {
+  return el.querySelector('.van-toast__text')?.textContent ?? ''
+}
+
+/** Texts of the text toasts shown now, oldest first. */
+export function textToasts(): string[] {
+  return shown('.van-toast--text').map(toastText)
+}
+
+/**
+ * The newest text toast on the page ('' when none), also one already on its way out: a toast
+ * of 2000 ms is still read after a wait of 2000 ms.
+ */
+export function lastToast(): string {
+  const all = [...document.querySelectorAll<HTMLElement>('.van-toast--text')].filter(
+    (el) => el.style.display !== 'none',
+  )
+  return all.length === 0 ? '' : toastText(all[all.length - 1])
+}
+
+/** Texts of the toasts shown now at one place of the screen. */
+export function toastsAt(place: 'middle' | 'bottom' | 'top'): string[] {
+  return shown(`.van-toast--${place}`).map((el) => el.textContent?.trim() ?? '')
+}
+
+/** The loading overlay's text, or null while it is hidden. */
+export function overlay(): string | null {
+  if (!isLoading()) return null
+  const el = shown('.van-toast--loading').at(-1)
+  return el ? toastText(el) : ''
+}
+
+export { isLoading }
+
+/**
+ * Ends a test's toasts and overlay while the page still holds them: a toast that closes after the
+ * page was cleared would try to remove itself from a document that no longer has it.
+ */
+export async function closeToasts(): Promise<void> {
+  hideLoading()
+  closeToast(true)
+  await new Promise((r) => realSetTimeout(r, 60))
+}
+
+// ---- requests ----
+
+export interface Sent {
+  method: string
+  url: URL
+  /** The multipart fields of a POST, in order. */
+  form?: Array<[string, string]>
+}
+
+/** Records every request the client sends from now until the test ends. */
+export function recordRequests(): Sent[] {
+  const log: Sent[] = []
+  server.events.on('request:start', ({ request }) => {
+    const entry: Sent = { method: request.method, url: new URL(request.url) }
+    log.push(entry)
+    if (request.method === 'POST') {
+      void request
+        .clone()
+        .formData()
+        .then((f) => (entry.form = [...f.entries()].map(([k, v]) => [k, String(v)])))
+    }
+  })
+  return log
+}
+
+export function stopRecording(): void {
+  server.events.removeAllListeners('request:start')
+}
+
+// A recorder never outlives its test.
+afterEach(stopRecording)
+
+/** The requests of `log` to one endpoint path (below the API base), e.g. "GET store/1". */
+export function sent(log: Sent[], verbAndPath: string): Sent[] {
+  const [verb, path] = verbAndPath.split(' ')
+  return log.filter((s) => s.method === verb && s.url.pathname === '/api/v1/' + path)
+}
+
+// ---- mounting ----
+
+/** The router over `routes` with the guard, on a page whose address is "/" + `hash`. */
+export function startRouter(routes: RouteRecordRaw[] = table, hash = ''): Router {
+  history.replaceState(null, '', '/' + hash)
+  const router = createAppRouter(routes)
+  installGuard(router)
+  return router
+}
+
+export interface Mounted {
+  app: App
+  root: HTMLElement
+  unmount(): void
+}
+
+const routerView = defineComponent(() => () => h(RouterView))
+
+/** Mounts `component` (the router's outlet unless told) with the router, and the kit unless told. */
+export function mountApp(
+  router: Router,
+  component: Component = routerView,
+  options: { kit?: boolean } = {},
+): Mounted {
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const app = createApp(component)
+  app.use(router)
+  if (options.kit ?? true) registerKit(app)
+  app.mount(root)
+  return {
+    app,
+    root,
+    unmount: () => {
+      app.unmount()
+      root.remove()
+    },
+  }
+}
+
+export interface Screen extends Mounted {
+  router: Router
+}
+
+export interface OpenOptions {
+  /** The route table (the real one unless told). */
+  routes?: RouteRecordRaw[]
+  /**
+   * 'root': the page starts at "/" and `path` is opened by a navigation (a screen reached from
+   * another); 'address': the page starts with `path` in its address (a fresh page there).
+   */
+  from?: 'root' | 'address'
+  /** Rounds of `settle` after the first navigation. */
+  rounds?: number
+}
+
+/** Opens `path` with the real router, guard and control kit, and lets its first requests answer. */
+export async function openScreen(path: string, options: OpenOptions = {}): Promise<Screen> {
+  const fromRoot = (options.from ?? 'root') === 'root'
+  const router = startRouter(options.routes, fromRoot ? '' : '#' + path)
+  const mounted = mountApp(router)
+  if (fromRoot) await router.push(path)
+  else await router.isReady()
+  await settle(options.rounds)
+  return { ...mounted, router }
+}
+
+const preloaded = new Map<string, Promise<unknown>>()
+
+/**
+ * Loads the lazy screens of the named routes once, so a navigation's timing under a fake clock
+ * never waits for module loading.
+ */
+export function preloadScreens(names: readonly string[]): Promise<unknown> {
+  const key = names.join(',')
+  let loading = preloaded.get(key)
+  if (!loading) {
+    loading = Promise.all(
+      table
+        .filter((r) => names.includes(String(r.name)) && typeof r.component === 'function')
+        .map((r) => (r.component as () => Promise<unknown>)()),
+    )
+    preloaded.set(key, loading)
+  }
+  return loading
+}
