@@ -21,7 +21,7 @@ import { computed, getCurrentInstance, onBeforeUnmount, ref, type ComputedRef, t
 import type { Reply } from '@/shell/api/envelope'
 import { isOk } from '@/shell/api/envelope'
 import { useTimers, type Timers } from '@/common/useTimers'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { useScreenOverlay } from '@/common/useScreenOverlay'
 
 export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -102,6 +102,8 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
   const overlayText = options.overlayText === undefined ? '加载中' : options.overlayText
   const overlayOnFirstPage = options.overlayOnFirstPage ?? true
   const byButton = options.trigger === 'button'
+  // Leaving the list within the 500 ms before the overlay closes takes the overlay away with it.
+  const screenOverlay = useScreenOverlay(timers)
 
   const rows = ref([]) as Ref<Row[]>
   const status = ref<PagedStatus>('idle')
@@ -139,8 +141,8 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
     const sel = selection.value
     status.value = 'loading'
     const withOverlay = overlay(page)
-    if (withOverlay) showLoading(overlayText as string)
-    if (withOverlay && byButton) timers.timeout(hideLoading, SETTLE_MS)
+    if (withOverlay) screenOverlay.show(overlayText as string)
+    if (withOverlay && byButton) screenOverlay.hideAfter(SETTLE_MS)
 
     // A request that throws before it is sent counts as a transport failure.
     new Promise<Reply<unknown>>((resolve) => resolve(options.request(sel, page))).then(
@@ -152,14 +154,14 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
         status.value = !got || got.length === 0 || short ? 'done' : 'idle'
         paged.value = page + 1
         timers.timeout(() => {
-          if (withOverlay && !byButton && mine === generation) hideLoading()
+          if (withOverlay && !byButton && mine === generation) screenOverlay.hide()
           if (status.value === 'idle') watchScroll()
           options.onSettled?.(sel)
         }, SETTLE_MS)
       },
       () => {
         if (mine !== generation) return
-        if (withOverlay) hideLoading()
+        if (withOverlay) screenOverlay.hide()
         // Rows and page stay; an open list stays open so a later bottom hit may retry.
         status.value = page > 1 ? 'idle' : 'error'
       },

@@ -2,6 +2,7 @@
 // add-to-cart request that every screen which adds a product sends.
 import type { Router } from 'vue-router'
 import { getText } from '@/common/storageKeys'
+import { storeCartCount } from '@/common/storeCart'
 import type { Timers } from '@/common/useTimers'
 import { toast } from '@/platform/ui'
 import { $apivo } from '@/shell/api/apivo'
@@ -84,13 +85,7 @@ export async function cartCount(storeId: Id): Promise<number | null> {
   try {
     const reply = await $apivo.storecart({ uid: getText('uid'), oid: settings.oid })
     if (!isOk(reply) || !Array.isArray(reply.data)) return null
-    const group: unknown = reply.data.find(
-      (g: unknown) =>
-        typeof g === 'object' && g !== null && String((g as { shopid?: unknown }).shopid) === String(storeId),
-    )
-    if (!group) return 0
-    const list = (group as { list?: unknown }).list
-    return Array.isArray(list) ? list.length : 0
+    return storeCartCount(reply, storeId) ?? 0
   } catch {
     return null
   }

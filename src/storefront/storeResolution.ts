@@ -7,7 +7,9 @@ import { field, isOk, quiet } from '@/shell/api/envelope'
 import type { Id } from '@/shell/api/wire'
 import { getItem, getText, setItem, setJson } from '@/common/storageKeys'
 import { useTimers, type Timers } from '@/common/useTimers'
-import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { isRecord, text } from '@/common/values'
+import { useScreenOverlay } from '@/common/useScreenOverlay'
+import { toast } from '@/platform/ui'
 import { currentPosition } from '@/platform/geolocation'
 import type { ShopInfo, StoreList } from './records'
 
@@ -51,22 +53,16 @@ function firstTwo(text: string): string {
   return Array.from(text).slice(0, 2).join('')
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 /** A coordinate of an answer: a finite number or its text. */
 function coordinate(value: unknown): string {
   const t = text(value).trim()
   return t !== '' && Number.isFinite(Number(t)) ? t : ''
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function useStoreResolution(options: StoreResolutionOptions): StoreResolution {
   const timers = options.timers ?? useTimers()
+  // The overlay of the positioning goes by timers; leaving the home screen takes it away.
+  const overlay = useScreenOverlay(timers)
   const uid = ref<Id>(0)
   const oid = ref<Id>($oid)
   const lng = ref('')
@@ -98,7 +94,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
       storeLoads()
     } else {
       // Path C: nothing saved.
-      showLoading('获取定位信息')
+      overlay.show('获取定位信息')
       getPosition()
       if (getText('uid') !== '') options.firstPositioning?.()
     }
@@ -119,7 +115,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
     $api.randSid({ oid: oid.value }).then(
       (reply) => {
         timers.timeout(() => {
-          hideLoading()
+          overlay.hide()
           if (!isOk(reply)) return
           toast('获取定位失败!')
           const id = text(field(reply.data, 'id'))
@@ -129,7 +125,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
           storeLoads()
         }, 500)
       },
-      () => hideLoading(),
+      () => overlay.hide(),
     )
   }
 
@@ -149,10 +145,10 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
         timers.timeout(() => {
           getLct()
           getStores()
-          timers.timeout(hideLoading, 400)
+          overlay.hideAfter(400)
         }, 10)
       },
-      () => hideLoading(),
+      () => overlay.hide(),
     )
   }
 
@@ -171,7 +167,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
     $apivo.store({ oid: oid.value, uid: uid.value, origin: lng.value + ',' + lat.value }).then(
       (reply) => {
         if (!isOk(reply) || !Array.isArray(reply.data)) {
-          hideLoading()
+          overlay.hide()
           return
         }
         const list = (reply.data as unknown[]).filter(isRecord) as unknown as StoreList[]
@@ -182,7 +178,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
           list[0]
         const id = chosen ? text(chosen.id) : ''
         if (!chosen || id === '') {
-          hideLoading()
+          overlay.hide()
           return
         }
         myStore.value = { name: text(chosen.name), address: text(chosen.location), logo: text(chosen.logo) }
@@ -190,7 +186,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
         setItem('clickId', id)
         storeLoads()
       },
-      () => hideLoading(),
+      () => overlay.hide(),
     )
   }
 
@@ -198,15 +194,15 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
     $apivo.store2(clickId.value).then(
       (reply) => {
         if (!isOk(reply) || !isRecord(reply.data)) {
-          hideLoading()
+          overlay.hide()
           return
         }
         const info = reply.data as unknown as ShopInfo
         myStore.value = { name: text(info.name), address: text(info.address), logo: text(info.logo) }
         setJson('shopInfo', reply.data)
-        timers.timeout(hideLoading, 500)
+        overlay.hideAfter(500)
       },
-      () => hideLoading(),
+      () => overlay.hide(),
     )
   }
 

@@ -284,6 +284,8 @@ describe('home screen: new-user coupon', () => {
 
   it.each([
     ['an empty answer', () => HttpResponse.json({ code: 1, msg: 'ok', data: '' })],
+    ['an empty list', () => HttpResponse.json({ code: 1, msg: 'ok', data: [] })],
+    ['an empty record', () => HttpResponse.json({ code: 1, msg: 'ok', data: {} })],
     ['a refusal', () => HttpResponse.json({ code: 2, msg: 'x', data: { id: 1 } })],
   ])('stays closed on %s', async (_name, answer) => {
     override(http.get(apiUrl('storercoupon'), answer))

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { usePagedLoader, type PagedLoader, type PagedLoaderOptions } from '@/storefront/pagedLoader'
-import { isLoading } from '@/platform/ui'
+import { hideLoading, isLoading, showLoading } from '@/platform/ui'
 import type { Reply } from '@/shell/api/envelope'
 
 type Answer = Reply<unknown> | 'fail'
@@ -242,6 +242,27 @@ describe('paged loader', () => {
     expect(isLoading()).toBe(false)
     expect(settled).toHaveBeenCalledWith(0)
     t.unmount()
+  })
+
+  it("takes its overlay away when the screen is left, and leaves the next screen's overlay alone", async () => {
+    vi.useFakeTimers()
+    const left = host(() => pageOf(5))
+    left.list.load(0, 1)
+    await settle(100)
+    expect(isLoading()).toBe(true)
+    left.unmount()
+    expect(isLoading()).toBe(false)
+
+    // A page that answers after its screen went must not close the overlay of the screen shown now.
+    let release!: () => void
+    const late = host(() => new Promise<Answer>((r) => (release = () => r(pageOf(5)))))
+    late.list.load(0, 1)
+    late.unmount()
+    showLoading('下一屏')
+    release()
+    await settle()
+    expect(isLoading()).toBe(true)
+    hideLoading()
   })
 
   it('asks for a first page without the overlay when told so', async () => {

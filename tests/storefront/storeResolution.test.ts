@@ -155,6 +155,16 @@ describe('store resolution: nothing saved', () => {
     expect(getItem('clickId')).toBe('3')
   })
 
+  it('takes the positioning overlay away when the home screen is left before it closes', async () => {
+    setItem('look', '1')
+    await open()
+    await wait(200)
+    expect(overlay()).toBe('获取定位信息')
+    await screen!.router.push('/protocol')
+    await settle()
+    expect(overlay()).toBeNull()
+  })
+
   it.each([
     ['a refusal that carries an id', () => HttpResponse.json({ code: 2, msg: 'x', data: { id: 2 } }), []],
     ['a success without an id', () => HttpResponse.json({ code: 1, msg: 'ok', data: '' }), ['获取定位失败!']],
