@@ -5,7 +5,7 @@ import ShareModal, { type ShareArgs } from '@/shell/widgets/ShareModal.vue'
 import { shareLink } from '@/shell/widgets/shareLink'
 import { inlinePicture } from '@/shell/widgets/posterData'
 import { registerKit } from '@/shell/kit'
-import { hideLoading } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { createWeChatShareFake, useWeChatSharePort, type ShareResult } from '@/platform/wechat/share'
 import { createQQShareFake, useQQSharePort } from '@/platform/qq'
 import { createAlbumFake, useAlbumPort } from '@/platform/album'
@@ -135,6 +135,19 @@ describe('share sheet', () => {
     await settle()
     expect(overlayText()).toBe('')
     wrapper.unmount()
+  })
+
+  it('leaving the screen during a share closes "加载中", and the late answer hides no other overlay', async () => {
+    let answer: (r: ShareResult) => void = () => undefined
+    useWeChatSharePort({ share: () => new Promise((r) => (answer = r)) })
+    const wrapper = mountSheet()
+    await tap(wrapper, '朋友圈')
+    wrapper.unmount()
+    expect(overlayText()).toBe('')
+    showLoading('下一屏')
+    answer({ ok: true })
+    await settle()
+    expect(overlayText()).toBe('下一屏')
   })
 
   it('without WeChat in the browser the share settles and the overlay closes', async () => {
