@@ -1,6 +1,8 @@
 // What an order shows and offers in each state, as data. The order list, the order details and
 // the verification screens read these tables; no screen decides a state by itself.
 // Codes come as numbers or as numeric text; both mean the same code.
+import { isOk } from '@/shell/api/envelope'
+import { enc } from '@/shell/api/request'
 import type { OrderDes, OrderItem } from './records'
 
 /** Order type: 1 delivery, 2 pick-up, 3 group-buy. */
@@ -275,6 +277,29 @@ export function itemRoute(
   }
 }
 
+/** The address of a bought item's details screen (`itemRoute`), every part encoded; null without one. */
+export function itemPath(item: Pick<OrderItem, 'id' | 'shop_type'>, storeId: string): string | null {
+  const target = itemRoute(item, storeId)
+  if (target === null) return null
+  const { id = '', sid } = target.params
+  return `/${target.name}/${enc(id)}` + (sid !== undefined ? `/${enc(sid)}` : '')
+}
+
+/** The address of screen `name` for the order `id` ("/orderDes/5002"). */
+export function orderPath(name: string, id: unknown): string {
+  return `/${name}/${enc(shownText(id))}`
+}
+
+/**
+ * The order record of a GET storeorder/<id> answer: its `data` when the answer is a success
+ * carrying a record, otherwise the empty record (the screens then show empty fields).
+ */
+export function orderRecordOf(reply: unknown): OrderDes {
+  if (isOk(reply) && typeof reply.data === 'object' && reply.data !== null && !Array.isArray(reply.data))
+    return reply.data as OrderDes
+  return { id: '' }
+}
+
 /** The items of an order as a list, whatever the record holds. */
 export function itemsOf(order: Pick<OrderDes, 'order_info'> | null | undefined): OrderItem[] {
   const items = order?.order_info
@@ -284,4 +309,60 @@ export function itemsOf(order: Pick<OrderDes, 'order_info'> | null | undefined):
 /** Text of a record field for display: '' for anything that is not text or a number. */
 export function shownText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** One line of a facts block: a label with its value; a line without a label stands at the right. */
+export interface InfoRow {
+  label?: string
+  value: string
+  /** A second line under the value (the delivery address under the receiver). */
+  below?: string
+}
+
+/** The "配送信息" lines of a delivery order. */
+export function deliveryRows(order: OrderDes): InfoRow[] {
+  const a = order.address_info
+  const address = typeof a === 'object' && a !== null ? a : {}
+  const part = (key: 'l_name' | 'l_phone' | 'l_province' | 'l_city' | 'l_district' | 'l_address') =>
+    shownText((address as Record<string, unknown>)[key])
+  return [
+    { label: '配送服务', value: shownText(order.name) + '自主配送' },
+    { label: '配送时间', value: shownText(order.period_time) },
+    {
+      label: '配送地址',
+      value: part('l_name') + '-' + part('l_phone'),
+      below: part('l_province') + part('l_city') + part('l_district') + part('l_address'),
+    },
+  ]
+}
+
+/** The verification lines of a pick-up or group-buy order: the store, its address, the time, the phone. */
+export function pickupRows(order: OrderDes): InfoRow[] {
+  return [
+    { label: '核销商家', value: shownText(order.name) },
+    { value: shownText(order.store_address) },
+    { label: '核销时间', value: shownText(order.receivingtime) },
+    { label: '预留手机', value: shownText(order.address_info) },
+  ]
+}
+
+/**
+ * The "订单信息" lines. By state (the order details): the payment lines once paid, and for a
+ * delivery the acceptance and receipt times; `every` (the verification details): all five lines
+ * of a pick-up order whatever its state.
+ */
+export function orderFactRows(order: OrderDes, every = false): InfoRow[] {
+  const status = codeOf(order.status)
+  const delivery = !every && codeOf(order.type) === 1
+  const paid = every || status === 2 || status === 3 || status === 4
+  const row = (label: string, value: unknown): InfoRow => ({ label, value: shownText(value) })
+  return [
+    row('订单编号', order.order_num),
+    ...(paid ? [row('交易流水号', order.paynumber)] : []),
+    row('下单时间', order.create_time),
+    ...(paid ? [row('付款时间', order.paytime)] : []),
+    ...(delivery && (status === 3 || status === 4) ? [row('接单时间', order.shiptime)] : []),
+    ...(delivery && status === 4 ? [row('收货时间', order.receivingtime)] : []),
+    row('备注', order.note),
+  ]
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { setItem } from '@/common/storageKeys'
-import { standIn } from '../helpers/standIn'
+import { apiUrl, override, standIn } from '../helpers/standIn'
 import {
   fakePayPlugins,
   isLoading,
@@ -46,7 +47,7 @@ describe('what the details show', () => {
       '配送地址张三-13800138000 北京市北京市朝阳区建国路100号',
     ])
     expect(infoLabels(root)).toEqual(['订单编号', '交易流水号', '下单时间', '付款时间', '备注'])
-    expect(root.querySelector('.order-des__phone')?.getAttribute('href')).toBe('tel:010-88886666')
+    expect(root.querySelector('.order-phone')?.getAttribute('href')).toBe('tel:010-88886666')
   })
 
   it('puts "退款/协商" under the last goods row of a completed order only', async () => {
@@ -117,6 +118,27 @@ describe('actions of the panel', () => {
     expect(
       seen.filter((r) => r.method === 'GET' && r.url.pathname.endsWith('/storeorder/5003')),
     ).toHaveLength(2)
+  })
+
+  it('empties the screen when the order loaded again is refused', async () => {
+    let loads = 0
+    override(
+      http.get(apiUrl('storeorder/5003'), () => {
+        loads += 1
+        return loads === 1 ? undefined : HttpResponse.json({ code: 2, msg: '订单不存在', data: '' })
+      }),
+    )
+    const { root } = await openScreen('/orderDes/5003')
+    await wait(500)
+    clickText(root, '确认收货')
+    await settle()
+    await answerDialog(true)
+    await wait(1000)
+    await wait(500)
+    expect(loads).toBe(2)
+    expect(root.querySelector('.order-des__panel')).toBeNull()
+    expect(texts(root, '.goods-row')).toEqual([])
+    expect(isLoading()).toBe(false)
   })
 
   it('a refused receipt shows "操作失败！" and does not load again', async () => {
