@@ -5,7 +5,7 @@ import { useTimers } from '@/common/useTimers'
 import { isOk, isRefusal, msgOf } from '@/shell/api/envelope'
 import { $apivo, $oid } from '@/shell/screenValues'
 import { toast } from '@/platform/ui'
-import { isPhone } from './accountForm'
+import { isPhone, PHONE_REFUSAL } from './accountForm'
 
 export const SMS_SECONDS = 60
 
@@ -26,7 +26,7 @@ export function useSmsCountdown(options: { forRegistration?: boolean } = {}): Sm
   function smsCountdown(phone: string): void {
     if (sended.value) return
     if (!isPhone(phone)) {
-      toast('请输入有效的手机号码')
+      toast(PHONE_REFUSAL)
       return
     }
     sended.value = true

@@ -146,6 +146,19 @@ describe('sign-in screen', () => {
     expect(field(screen!.root, '请输入手机号码').value).toBe(DEMO_MOBILE)
     expect(field(screen!.root, '请输入密码').value).toBe(DEMO_PASSWORD)
   })
+
+  it('takes its overlay away when left during the wait', async () => {
+    useFakeClock()
+    await signInWith(DEMO_MOBILE, DEMO_PASSWORD)
+    await submitForm(screen!.root)
+    await wait(500)
+    expect(overlay()).toBe('登录中')
+    await screen!.router.push('/register')
+    await settle()
+    expect(overlay()).toBeNull()
+    await wait(2000)
+    expect(screen!.router.currentRoute.value.fullPath).toBe('/register')
+  })
 })
 
 describe('remember-me', () => {

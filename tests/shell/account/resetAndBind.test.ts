@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { hiddenParamsOf } from '@/shell/router/navigate'
+import { showLoading } from '@/platform/ui'
 import { DEMO_MOBILE } from '@devserver/seed'
 import { DEMO_SMS_CODE } from '@devserver/routes/account'
 import { apiUrl, override, standIn } from '../../helpers/standIn'
@@ -113,6 +114,28 @@ describe('password reset', () => {
     expect(overlay()).toBeNull()
     expect(lastToast()).toBe(message)
     expect(screen.router.currentRoute.value.fullPath).toBe('/forgetPassword')
+  })
+
+  it("leaves the next screen's overlay alone when its failure comes after it was left", async () => {
+    let fail: () => void = () => undefined
+    override(
+      http.get(
+        apiUrl('login'),
+        () => new Promise<Response>((r) => (fail = () => r(new HttpResponse(null, { status: 500 })))),
+      ),
+    )
+    screen = await openScreen('/forgetPassword')
+    await fill(screen, valid)
+    await submitForm(screen.root)
+    expect(overlay()).toBe('修改密码中')
+    await screen.router.push('/login')
+    await settle()
+    expect(overlay()).toBeNull()
+    showLoading('登录中')
+    fail()
+    await settle()
+    expect(lastToast()).toBe('找回密码失败')
+    expect(overlay()).toBe('登录中')
   })
 })
 
