@@ -241,4 +241,24 @@ describe('without a network', () => {
     expect(texts(root, '.cart__name')).toEqual(['红富士苹果', '精选香蕉'])
     expect(texts(root, '.vfooter__badge')).toEqual(['2'])
   })
+
+  it.each([
+    ['a refusal', { code: 2, msg: 'no', data: '' }],
+    ['a transport failure', 'fail'],
+  ])('shows the cart as empty when the load after the network is back meets %s', async (_name, body) => {
+    const net = createNetworkFake()
+    useNetworkPort(net)
+    const { root } = await openScreen('/cart')
+    expect(texts(root, '.cart__name')).toHaveLength(2)
+    net.goOffline()
+    await settle()
+    expect(texts(root, '.tab-offline')).toHaveLength(1)
+
+    answer('get', 'storecart', body)
+    net.goOnline()
+    click(root, '.offline-page')
+    await wait(500)
+    expect(texts(root, '.cart__empty')).toEqual(['购物车空空如也~'])
+    expect(root.querySelector('.cart__bar')).toBeNull()
+  })
 })
