@@ -103,6 +103,20 @@ describe('routeGuard', () => {
     expect(probe.created).toBe(0)
   })
 
+  it('should go from "/" to "/index" as a real navigation that keeps the home screen, and back by name', async () => {
+    setItem('look', '1')
+    const probe: Probe = { created: 0, unmounted: 0 }
+    const router = await startAt('', shellRoutes([], { index: probeScreen('home', probe) }))
+    const scroll = vi.mocked(window.scrollTo)
+    scroll.mockClear()
+    await router.push('/index')
+    expect(location.hash).toBe('#/index')
+    expect(scroll).toHaveBeenCalledWith(0, 0)
+    await router.push({ name: 'index' })
+    expect(location.hash).toBe('#/')
+    expect(probe).toEqual({ created: 1, unmounted: 0 })
+  })
+
   it('should scroll to the top before every navigation, redirects included', async () => {
     setItem('look', '1')
     const router = await startAt('#/category')
@@ -188,8 +202,10 @@ describe('by-name parameters', () => {
 
 // The order and the paths of every route, as declared. Screens add their records as they land;
 // each record must sit in its place with its exact path.
-const TABLE: Array<[string, string]> = [
+const TABLE: Array<[string, string | undefined]> = [
   ['/', 'index'],
+  // The second home record has no name of its own: a navigation by "index" opens "/".
+  ['/index', undefined],
   ['/category', 'category'],
   ['/group', 'group'],
   ['/cart', 'cart'],
@@ -249,9 +265,13 @@ describe('route table', () => {
     expect(new Set(places).size).toBe(places.length)
   })
 
-  it('should open "/" and "/index" with one guarded record named index', () => {
-    const home = routes.find((r) => r.name === 'index')
-    if (!home) return // the home screen has not landed yet
-    expect(home).toMatchObject({ path: '/', alias: '/index', meta: { requireAuth: true } })
+  it('should give "/" and "/index" one guarded home screen, with the name "index" on "/"', () => {
+    const home = routes.filter((r) => r.path === '/' || r.path === '/index')
+    if (home.length === 0) return // the home screen has not landed yet
+    expect(home.map((r) => [r.path, r.name, r.meta?.requireAuth])).toEqual([
+      ['/', 'index', true],
+      ['/index', undefined, true],
+    ])
+    expect(home[0].component).toBe(home[1].component)
   })
 })

@@ -3,23 +3,19 @@
 //
 // How to add a route: replace its comment line with its record, in place, e.g.
 //   { path: '/proDetails/:id', name: 'proDetails', component: () => import('@/storefront/ProDetails.vue') },
-// Routes 1 and 2 are ONE record (the router keeps only the last record of a name, and a
-// navigation by the name "index" must open "/"):
-//   { path: '/', alias: '/index', name: 'index', meta: { requireAuth: true },
-//     component: () => import('@/storefront/Index.vue') },
+// Routes 1 and 2 show the same home screen. A name belongs to one record here, and a navigation
+// by the name "index" must open "/", so "/" carries the name and "/index" is its own record
+// without one (the tab bar opens it by path; from "/" that is a real navigation, to the top).
 // By-name parameters (`isCheck` of index, `type` of privacyAgree, `id` of storeService) are not
 // in the path: send them with pushByName/replaceByName and read them with useHiddenParams
 // (./navigate.ts). Route 42 keeps its trailing slash: '/storeService/'.
 import type { RouteRecordRaw } from 'vue-router'
 
+const home = () => import('@/storefront/Index.vue')
+
 export const routes: RouteRecordRaw[] = [
-  {
-    path: '/',
-    alias: '/index',
-    name: 'index',
-    meta: { requireAuth: true },
-    component: () => import('@/storefront/Index.vue'),
-  },
+  { path: '/', name: 'index', meta: { requireAuth: true }, component: home },
+  { path: '/index', meta: { requireAuth: true }, component: home },
   // 3 "/category" category
   // 4 "/group" group
   { path: '/cart', name: 'cart', component: () => import('@/orders/Cart.vue') },

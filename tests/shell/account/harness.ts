@@ -24,9 +24,10 @@ const ACCOUNT_SCREENS = ['login', 'register', 'forgetPassword', 'bindMobile', 'p
 // account screens up to the moment the home screen opens.
 function accountRoutes(): RouteRecordRaw[] {
   const home = defineComponent(() => () => h('div', { id: 'home' }, 'home'))
-  const others = table.filter((r) => r.name !== 'index')
+  const others = table.filter((r) => r.path !== '/' && r.path !== '/index')
   return [
-    { path: '/', alias: '/index', name: 'index', meta: { requireAuth: true }, component: home },
+    { path: '/', name: 'index', meta: { requireAuth: true }, component: home },
+    { path: '/index', meta: { requireAuth: true }, component: home },
     ...others,
   ]
 }

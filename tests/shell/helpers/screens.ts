@@ -26,7 +26,8 @@ export function probeScreen(id: string, probe: Probe = { created: 0, unmounted: 
 }
 
 /**
- * Routes shaped like the real table's: "/" with "/index" as one guarded record, and the others.
+ * Routes shaped like the real table's: "/" and "/index", two guarded records of one home
+ * screen, and the others.
  * `screens` replaces the screen of a route by name.
  */
 export function shellRoutes(
@@ -34,8 +35,10 @@ export function shellRoutes(
   screens: Record<string, Component> = {},
 ): RouteRecordRaw[] {
   const screen = (name: string) => screens[name] ?? probeScreen(name === 'index' ? 'home' : name)
+  const home = screen('index')
   return [
-    { path: '/', alias: '/index', name: 'index', meta: { requireAuth: true }, component: screen('index') },
+    { path: '/', name: 'index', meta: { requireAuth: true }, component: home },
+    { path: '/index', meta: { requireAuth: true }, component: home },
     { path: '/category', name: 'category', component: screen('category') },
     { path: '/group', name: 'group', component: screen('group') },
     { path: '/cart', name: 'cart', component: screen('cart') },
