@@ -1,7 +1,7 @@
 // Saving a drawn canvas to the phone's photo album through the container's canvas plugin. A plain
 // browser downloads the picture as a PNG file instead. Any error (a plugin failure, a canvas
 // that cannot be read) is a failed save; every call settles.
-import { pluginAt, portSlot, reasonText, settleWithin } from './port'
+import { noteAndAnswer, pluginAt, portSlot, reasonText, settleWithin } from './port'
 
 export type AlbumResult = { ok: true } | { ok: false; reason: string }
 
@@ -72,10 +72,7 @@ export function createAlbumFake(answer: AlbumResult = { ok: true }): AlbumFake {
   const fake: AlbumFake = {
     saved: [],
     answer,
-    saveCanvas(canvas) {
-      fake.saved.push(canvas)
-      return Promise.resolve(fake.answer)
-    },
+    saveCanvas: (canvas) => noteAndAnswer(fake, fake.saved, canvas),
   }
   return fake
 }

@@ -1,7 +1,7 @@
 // Alipay app payment through the container's Alipay plugin: the server's signed order string goes
 // in unchanged; the plugin's success callback carries `resultStatus`, its failure callback `memo`.
 // A plain browser has no plugin: the payment fails at once, so callers never wait.
-import { pluginAt, portSlot, settleWithin } from './port'
+import { noteAndAnswer, pluginAt, portSlot, settleWithin } from './port'
 
 export type AlipayResult = { ok: true; resultStatus: string } | { ok: false; memo: string }
 
@@ -67,10 +67,7 @@ export function createAlipayFake(answer: AlipayResult = { ok: true, resultStatus
   const fake: AlipayFake = {
     orders: [],
     answer,
-    pay(orderString) {
-      fake.orders.push(orderString)
-      return Promise.resolve(fake.answer)
-    },
+    pay: (orderString) => noteAndAnswer(fake, fake.orders, orderString),
   }
   return fake
 }

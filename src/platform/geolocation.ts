@@ -2,7 +2,7 @@
 // navigator.geolocation; a plain browser answers through the same call. Every request settles:
 // a browser that never answers (a permission prompt left open) is given up after a guard time.
 // Tests replace the whole port with `createGeolocationFake()`.
-import { portSlot, settleWithin } from './port'
+import { noteAndAnswer, portSlot, settleWithin } from './port'
 
 export interface GeoOptions {
   enableHighAccuracy: boolean
@@ -91,10 +91,7 @@ export function createGeolocationFake(position?: GeoFix): GeolocationFake {
   const fake: GeolocationFake = {
     answer: position ? { ok: true, position } : { ok: false, reason: 'denied' },
     asked,
-    currentPosition(options) {
-      asked.push({ ...options })
-      return Promise.resolve(fake.answer)
-    },
+    currentPosition: (options) => noteAndAnswer(fake, asked, { ...options }),
   }
   return fake
 }

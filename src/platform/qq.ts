@@ -1,6 +1,6 @@
 // QQ news sharing to a QQ chat or to QZone, through the container's QQ plugin. A plain browser has
 // no QQ: the share fails at once, so the overlay closes.
-import { pluginAt, pluginNumber, portSlot, reasonText, settleWithin } from './port'
+import { noteAndAnswer, pluginAt, pluginNumber, portSlot, reasonText, settleWithin } from './port'
 
 export type QQScene = 'qq' | 'qzone'
 
@@ -87,10 +87,7 @@ export function createQQShareFake(answer: QQShareResult = { ok: true }): QQShare
   const fake: QQShareFake = {
     requests: [],
     answer,
-    share(request) {
-      fake.requests.push(request)
-      return Promise.resolve(fake.answer)
-    },
+    share: (request) => noteAndAnswer(fake, fake.requests, request),
   }
   return fake
 }

@@ -1,7 +1,7 @@
 // WeChat app payment through the container's WeChat plugin. The server signs everything; the
 // client only renames the five fields the plugin expects and hands them over unchanged.
 // A plain browser has no plugin: the payment fails at once with a reason, so callers never wait.
-import { portSlot, reasonText, settleWithin } from '../port'
+import { noteAndAnswer, portSlot, reasonText, settleWithin } from '../port'
 import { wechatPlugin } from './bridge'
 
 // The `data` of the server's WeChat payment parameters; read field by field, never trusted.
@@ -101,10 +101,7 @@ export function createWeChatPayFake(answer: WeChatPayResult = { ok: true, value:
   const fake: WeChatPayFake = {
     requests: [],
     answer,
-    pay(request) {
-      fake.requests.push(request)
-      return Promise.resolve(fake.answer)
-    },
+    pay: (request) => noteAndAnswer(fake, fake.requests, request),
   }
   return fake
 }

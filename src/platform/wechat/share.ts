@@ -1,6 +1,6 @@
 // WeChat link sharing: a web page to a chat or to the moments timeline, through the container's
 // WeChat plugin. A plain browser has no WeChat: the share fails at once, so the overlay closes.
-import { pluginNumber, portSlot, reasonText, settleWithin } from '../port'
+import { noteAndAnswer, pluginNumber, portSlot, reasonText, settleWithin } from '../port'
 import { wechatPlugin } from './bridge'
 
 export type WeChatScene = 'session' | 'timeline'
@@ -94,10 +94,7 @@ export function createWeChatShareFake(answer: ShareResult = { ok: true }): WeCha
   const fake: WeChatShareFake = {
     requests: [],
     answer,
-    share(request) {
-      fake.requests.push(request)
-      return Promise.resolve(fake.answer)
-    },
+    share: (request) => noteAndAnswer(fake, fake.requests, request),
   }
   return fake
 }
