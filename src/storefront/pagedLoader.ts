@@ -22,6 +22,7 @@ import type { Reply } from '@/shell/api/envelope'
 import { isOk } from '@/shell/api/envelope'
 import { useTimers, type Timers } from '@/common/useTimers'
 import { useScreenOverlay } from '@/common/useScreenOverlay'
+import { atBottom } from '@/common/pageScroll'
 
 export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -83,16 +84,6 @@ function rowsOf(reply: Reply<unknown>, at: 'data' | 'data.list'): unknown[] | nu
     value = typeof value === 'object' && value !== null ? (value as { list?: unknown }).list : undefined
   }
   return Array.isArray(value) ? value : null
-}
-
-/** Scrolled to the end: less than one pixel left below the view. */
-export function atBottom(): boolean {
-  const doc = document.documentElement
-  const body = document.body
-  const offset = window.pageYOffset || doc.scrollTop || body.scrollTop || 0
-  const full = Math.max(body.scrollHeight, doc.scrollHeight)
-  const view = doc.clientHeight || body.clientHeight
-  return Math.trunc(full - view - offset) <= 0
 }
 
 export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Sel>): PagedLoader<Row, Sel> {
