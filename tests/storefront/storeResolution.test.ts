@@ -155,6 +155,27 @@ describe('store resolution: nothing saved', () => {
     expect(getItem('clickId')).toBe('3')
   })
 
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 2, msg: 'x', data: '' })],
+    ['an empty list', () => HttpResponse.json({ code: 1, msg: 'ok', data: [] })],
+    ['a list without ids', () => HttpResponse.json({ code: 1, msg: 'ok', data: [{ name: 'a' }, 'b'] })],
+    ['a transport failure', () => new HttpResponse(null, { status: 500 })],
+  ])('chooses no store on %s of the store list, and closes the overlay', async (_name, answer) => {
+    setItem('look', '1')
+    device.answer = { ok: true, position: DEVICE }
+    override(http.get(apiUrl('store'), answer))
+    const log = recordRequests()
+    await open()
+    await wait(10)
+    expect(sent(log, 'GET store')).toHaveLength(1)
+    await wait(400)
+    expect(overlay()).toBeNull()
+    expect(getItem('clickId')).toBeNull()
+    expect(sent(log, 'GET procategory')).toHaveLength(0)
+    // The converted position is kept: the next start chooses the store again from it.
+    expect(getItem('lng')).toBe('116.4065')
+  })
+
   it('takes the positioning overlay away when the home screen is left before it closes', async () => {
     setItem('look', '1')
     await open()
