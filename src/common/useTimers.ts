@@ -12,16 +12,24 @@ export interface Timers {
     fn: (e: WindowEventMap[K]) => void,
     options?: AddEventListenerOptions,
   ): () => void
-  listen(target: EventTarget, type: string, fn: (e: Event) => void, options?: AddEventListenerOptions): () => void
+  listen(
+    target: EventTarget,
+    type: string,
+    fn: (e: Event) => void,
+    options?: AddEventListenerOptions,
+  ): () => void
   clearAll(): void
 }
 
 export function useTimers(): Timers {
   const ids = new Set<number>()
   const removers = new Set<() => void>()
+  // A request can answer after the screen is gone; what it would start then must not run.
+  let gone = false
 
   const timers: Timers = {
     timeout(fn, ms) {
+      if (gone) return 0
       const id = window.setTimeout(() => {
         ids.delete(id)
         fn()
@@ -30,6 +38,7 @@ export function useTimers(): Timers {
       return id
     },
     interval(fn, ms) {
+      if (gone) return 0
       const id = window.setInterval(fn, ms)
       ids.add(id)
       return id
@@ -41,6 +50,7 @@ export function useTimers(): Timers {
       ids.delete(id)
     },
     listen(target: EventTarget, type: string, fn: (e: Event) => void, options?: AddEventListenerOptions) {
+      if (gone) return () => undefined
       target.addEventListener(type, fn, options)
       const remove = () => {
         target.removeEventListener(type, fn, options)
@@ -58,6 +68,11 @@ export function useTimers(): Timers {
       for (const remove of [...removers]) remove()
     },
   }
-  if (getCurrentInstance()) onBeforeUnmount(() => timers.clearAll())
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      timers.clearAll()
+      gone = true
+    })
+  }
   return timers
 }

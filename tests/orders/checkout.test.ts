@@ -445,6 +445,27 @@ describe('checkout screen', () => {
     expect(wrapper.find('.sub-order__coupon').text()).toBe('优惠券有2张可用优惠券')
   })
 
+  it('shows the chosen coupon as the server wrote its amount', async () => {
+    const coupon = {
+      id: 9,
+      name: '立减',
+      coupon_price: 5,
+      coupon_condition: 10,
+      coupon_start_time: 'a',
+      coupon_left_time: 'b',
+    }
+    override(
+      http.get(apiUrl('storencoupon'), () =>
+        HttpResponse.json({ code: 1, data: { count: 1, list: [coupon] } }),
+      ),
+    )
+    const { wrapper } = await open()
+    await wrapper.find('.sub-order__coupon').trigger('click')
+    await wrapper.find('.sub-order__coupon-row').trigger('click')
+    expect(wrapper.find('.sub-order__coupon').text()).toBe('优惠券-￥5')
+    expect(wrapper.find('.sub-order__total').text()).toBe('合计：￥51.97')
+  })
+
   it('asks for coupons of cart lines with their price and quantity and the whole-yuan sum', async () => {
     const seen: URLSearchParams[] = []
     override(

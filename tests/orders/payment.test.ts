@@ -19,6 +19,7 @@ import {
   useFakeClock,
   wait,
 } from './paymentHarness'
+import { textToasts } from '../helpers/screen'
 
 const WX_DATA = { partnerid: 'P1', prepayid: 'PRE9', noncestr: 'N0', timestamp: 1700000000, sign: 'S1' }
 
@@ -231,6 +232,23 @@ describe('overlay during WeChat Pay and Alipay', () => {
     expect(isLoading()).toBe(false)
   })
 
+  it.each([
+    ['fixed', true],
+    ['attempt', false],
+  ] as const)(
+    'should end a failed attempt with the %s overlay up: %s until 1000 ms from the start',
+    async (overlay, upAfterEnd) => {
+      answerGet('wxappay', { code: 2, msg: 'no', data: '' })
+      const { flow } = await mountFlow({ overlay })
+      await flow.payment(0)
+      await settle()
+      expect(lastToast()).toBe('支付失败 ')
+      expect(isLoading()).toBe(upAfterEnd)
+      await wait(1000)
+      expect(isLoading()).toBe(false)
+    },
+  )
+
   it('should show no overlay for a caller without one', async () => {
     answerGet('wxappay', { code: 1, data: WX_DATA })
     useWeChatPending()
@@ -381,6 +399,40 @@ describe('wallet', () => {
     await wrapper.find('.pwd-sheet__go').trigger('click')
     await wait(500)
     expect(forms.map((f) => f[0][1])).toEqual(['VIP1', 'VIP2'])
+  })
+})
+
+describe('leaving the screen', () => {
+  it('should take the result toast and the overlay away and never go on for a screen that is gone', async () => {
+    answerGet('wxappay', { code: 1, data: WX_DATA })
+    fakePayPlugins({ ok: false, reason: 'x' })
+    const { wrapper, flow, events } = await mountFlow({ overlay: 'fixed' })
+    await flow.payment(0)
+    await settle()
+    expect(lastToast()).toBe('支付失败: x')
+    wrapper.unmount()
+    await wait(1000)
+    expect([textToasts(), isLoading(), events]).toEqual([[], false, []])
+  })
+
+  it('should start nothing when the wallet record answers after the screen is gone', async () => {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((r) => (release = r))
+    override(
+      http.get(apiUrl('walletpay'), async () => {
+        await gate
+        return HttpResponse.json({ code: 1, data: { name: 'x', price: '1' } })
+      }),
+    )
+    const { wrapper, flow } = await mountFlow({ preselect: 2 })
+    void flow.payment(2)
+    await settle()
+    expect(isLoading()).toBe(true)
+    wrapper.unmount()
+    expect(isLoading()).toBe(false)
+    release()
+    await wait(500)
+    expect([flow.isShowModal2.value, isLoading()]).toEqual([false, false])
   })
 })
 

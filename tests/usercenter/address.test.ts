@@ -274,8 +274,11 @@ describe('new-address form', () => {
     await until(() => router.currentRoute.value.fullPath === '/address/2/1')
   })
 
-  it('keeps the form and "保存" enabled after a refusal or a transport failure', async () => {
-    override(http.post(apiUrl('address'), () => new HttpResponse(null, { status: 500 })))
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 2, msg: 'no' })],
+    ['a transport failure', () => new HttpResponse(null, { status: 500 })],
+  ])('keeps the form and "保存" enabled after %s', async (_name, answer) => {
+    override(http.post(apiUrl('address'), answer))
     const { wrapper } = await openForm()
     await fill(wrapper, complete)
     await wrapper.find('.add-ads__save').trigger('click')
@@ -283,5 +286,28 @@ describe('new-address form', () => {
     expect(isLoading()).toBe(false)
     expect(wrapper.find('.add-ads__save').attributes('disabled')).toBeUndefined()
     expect((wrapper.find('.field-name input').element as HTMLInputElement).value).toBe('赵六')
+  })
+
+  it('takes "添加地址中" away when left, and a late success neither toasts nor goes back', async () => {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((r) => (release = r))
+    override(
+      http.post(apiUrl('address'), async () => {
+        await gate
+        return HttpResponse.json({ code: 1, msg: 'ok' })
+      }),
+    )
+    const { wrapper, router } = await openForm()
+    await fill(wrapper, complete)
+    await wrapper.find('.add-ads__save').trigger('click')
+    await settle()
+    expect(isLoading()).toBe(true)
+    router.back()
+    await until(() => router.currentRoute.value.fullPath === '/address/2/1')
+    expect(isLoading()).toBe(false)
+    release()
+    await wait(2000)
+    expect(router.currentRoute.value.fullPath).toBe('/address/2/1')
+    expect(lastToast()).not.toBe('地址添加成功！')
   })
 })

@@ -2,12 +2,13 @@
 // the container's plugins, and the wallet with its password sheet. The client never decides
 // whether an order is paid: it reports what the plugin or the server said and lets the caller
 // move on. Callers differ only in their settings (see PaymentFlowSettings).
-import { computed, getCurrentInstance, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { $api, $apivo, $oid } from '@/shell/screenValues'
 import { field, isOk, msgOf, type Reply } from '@/shell/api/envelope'
 import { getText } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'
-import { hideLoading as hideOverlay, showLoading as showOverlay, toast, toastWith } from '@/platform/ui'
+import { useScreenOverlay } from '@/common/useScreenOverlay'
+import { toast, toastWith } from '@/platform/ui'
 import { weChatPay, weChatRequestOf } from '@/platform/wechat/pay'
 import { aliPayment } from '@/platform/alipay'
 import type { WalletPayInfo } from '@/orders/records'
@@ -160,21 +161,10 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
 
   const uid = () => getText('uid')
 
-  // The overlay this flow put up; its timers end with the screen, so the overlay must go too.
-  let overlayUp = false
-  function showLoading(text: string): void {
-    overlayUp = true
-    showOverlay(text)
-  }
-  function hideLoading(): void {
-    overlayUp = false
-    hideOverlay()
-  }
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
-      if (overlayUp) hideLoading()
-    })
-  }
+  // The flow's overlay goes with the screen: its timers end there, and so must the overlay.
+  const screenOverlay = useScreenOverlay(timers)
+  const showLoading = screenOverlay.show
+  const hideLoading = screenOverlay.hide
 
   function begin(): boolean {
     if (busy.value) return false
@@ -197,15 +187,19 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
   function sdkOverlay(): void {
     if (overlay === 'none') return
     showLoading('加载中')
-    if (overlay === 'fixed') timers.timeout(hideLoading, 1000)
-  }
-  function sdkOverlayOff(): void {
-    if (overlay !== 'none') hideLoading()
+    if (overlay === 'fixed') screenOverlay.hideAfter(1000)
   }
 
-  /** The result toast stays 500 ms, then the caller goes on. */
-  function resultThen(message: string, next: () => void): void {
-    const handle = toastWith({ message, duration: 0 })
+  /**
+   * Ends a WeChat Pay or Alipay attempt: the overlay goes (a fixed one keeps to its own time),
+   * the method sheet closes, and the result toast stays 500 ms before the caller goes on.
+   */
+  function finish(message: string, next: () => void): void {
+    if (overlay === 'attempt') hideLoading()
+    isCloseModal2.value = false
+    end()
+    // The toast times itself out too, so leaving the screen within the wait cannot strand it.
+    const handle = toastWith({ message, duration: PAY_RESULT_WAIT })
     timers.timeout(() => {
       handle.close()
       next()
@@ -229,18 +223,12 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
     }
     const request = weChatRequestOf(field(reply, 'data'))
     if (request === null) {
-      sdkOverlayOff()
-      isCloseModal2.value = false
-      end()
-      resultThen('支付失败 ', () => settings.onFailure(0))
+      finish('支付失败 ', () => settings.onFailure(0))
       return
     }
     const result = await weChatPay(request)
-    sdkOverlayOff()
-    isCloseModal2.value = false
-    end()
-    if (result.ok) resultThen(shown(result.value), () => settings.onSuccess(0))
-    else resultThen('支付失败: ' + result.reason, () => settings.onFailure(0))
+    if (result.ok) finish(shown(result.value), () => settings.onSuccess(0))
+    else finish('支付失败: ' + result.reason, () => settings.onFailure(0))
   }
 
   async function runAliPay(): Promise<void> {
@@ -249,27 +237,28 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
     try {
       reply = await $apivo.appalipay(payQuery())
     } catch {
-      sdkOverlayOff()
-      isCloseModal2.value = false
-      end()
-      resultThen('支付失败 ', () => settings.onFailure(1))
+      finish('支付失败 ', () => settings.onFailure(1))
       return
     }
     const payInfo = field(reply, 'payInfo')
     if (typeof payInfo !== 'string' || payInfo === '') {
-      sdkOverlayOff()
-      isCloseModal2.value = false
-      end()
-      resultThen(settings.noPayInfoText ?? '支付失败', () => settings.onFailure(1))
+      finish(settings.noPayInfoText ?? '支付失败', () => settings.onFailure(1))
       return
     }
     const result = await aliPayment(payInfo)
-    sdkOverlayOff()
-    isCloseModal2.value = false
-    end()
     // Every status of the success callback goes on as a success: the order lists show the truth.
-    if (result.ok) resultThen(alipayStatusText(result.resultStatus), () => settings.onSuccess(1))
-    else resultThen(result.memo, () => settings.onFailure(1))
+    if (result.ok) finish(alipayStatusText(result.resultStatus), () => settings.onSuccess(1))
+    else finish(result.memo, () => settings.onFailure(1))
+  }
+
+  /** A refused wallet step: 500 ms later the overlay goes, the buttons work again, the message shows. */
+  function refusedLater(message: string): void {
+    timers.timeout(() => {
+      hideLoading()
+      disabled.value = false
+      if (message !== '') toast(message)
+      end()
+    }, PAY_RESULT_WAIT)
   }
 
   async function runWallet(): Promise<void> {
@@ -292,13 +281,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
       }, 0)
       return
     }
-    const message = reply === undefined ? '' : msgOf(reply)
-    timers.timeout(() => {
-      hideLoading()
-      disabled.value = false
-      if (message !== '') toast(message)
-      end()
-    }, PAY_RESULT_WAIT)
+    refusedLater(reply === undefined ? '' : msgOf(reply))
   }
 
   function dispatch(index: number): Promise<void> {
@@ -322,6 +305,13 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
     }
     orsid.value = number
     await dispatch(index)
+  }
+
+  /** The password sheet closes and forgets what was typed and what it showed. */
+  function closePasswordSheet(): void {
+    isShowModal2.value = false
+    password.value = ''
+    walletPayInfo.value = null
   }
 
   async function payment2(): Promise<void> {
@@ -365,10 +355,8 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
     if (isOk(reply)) {
       timers.timeout(() => {
         disabled.value = false
-        isShowModal2.value = false
+        closePasswordSheet()
         isCloseModal2.value = false
-        password.value = ''
-        walletPayInfo.value = null
         hideLoading()
         if (message !== '') toast(message)
         end()
@@ -377,12 +365,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
       return
     }
     // A refusal keeps both sheets and the typed password, for a correction.
-    timers.timeout(() => {
-      hideLoading()
-      disabled.value = false
-      if (message !== '') toast(message)
-      end()
-    }, PAY_RESULT_WAIT)
+    refusedLater(message)
   }
 
   return {
@@ -420,14 +403,8 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
     },
     closeModal() {
       isCloseModal2.value = false
-      isShowModal2.value = false
-      password.value = ''
-      walletPayInfo.value = null
+      closePasswordSheet()
     },
-    closeModal2() {
-      isShowModal2.value = false
-      password.value = ''
-      walletPayInfo.value = null
-    },
+    closeModal2: closePasswordSheet,
   }
 }
