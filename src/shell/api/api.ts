@@ -40,8 +40,8 @@ import type {
 
 type R<T> = Promise<Reply<T>>
 
-/** The checkout form of a delivery order, fields in wire order. */
-export type DeliveryOrderForm = {
+/** The first fields of both checkout forms, in wire order. */
+type CheckoutFormHead = {
   uid: Id
   oid: Id
   sum: Amount
@@ -52,6 +52,10 @@ export type DeliveryOrderForm = {
   order_info: string
   note: string
   total_sum: Amount
+}
+
+/** The checkout form of a delivery order, fields in wire order. */
+export type DeliveryOrderForm = CheckoutFormHead & {
   period_time: string
   day_name: string
   type: 1
@@ -62,19 +66,11 @@ export type DeliveryOrderForm = {
 }
 
 /** The checkout form of a pick-up order, fields in wire order. */
-export type PickupOrderForm = {
-  uid: Id
-  oid: Id
-  sum: Amount
-  sid: Id
-  price: Amount
-  source: 2
-  order_info: string
-  note: string
-  total_sum: Amount
+export type PickupOrderForm = CheckoutFormHead & {
   type: 2
   /** The store's verification phone. */
   address_info: string
+  /** The chosen coupon's id, or empty. */
   coupon_id: Id
 }
 
