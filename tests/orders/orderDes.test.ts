@@ -101,14 +101,19 @@ it('takes its overlay away when left before the overlay time is up', async () =>
   expect(isLoading()).toBe(false)
 })
 
+/** Taps "确认收货" and says yes in its dialog. */
+async function confirmReceipt(root: HTMLElement): Promise<void> {
+  clickText(root, '确认收货')
+  await settle()
+  await answerDialog(true)
+}
+
 describe('actions of the panel', () => {
   it('confirms receipt: waits 1000 ms, says "操作成功！" and loads the order again', async () => {
     const seen = record()
     const { root } = await openScreen('/orderDes/5003')
     await wait(500)
-    clickText(root, '确认收货')
-    await settle()
-    await answerDialog(true)
+    await confirmReceipt(root)
     await wait(999)
     expect(panel(root)[0]).toBe('商品配送中')
     await wait(1)
@@ -130,9 +135,7 @@ describe('actions of the panel', () => {
     )
     const { root } = await openScreen('/orderDes/5003')
     await wait(500)
-    clickText(root, '确认收货')
-    await settle()
-    await answerDialog(true)
+    await confirmReceipt(root)
     await wait(1000)
     await wait(500)
     expect(loads).toBe(2)
@@ -146,9 +149,7 @@ describe('actions of the panel', () => {
     const seen = record()
     const { root } = await openScreen('/orderDes/5003')
     await wait(500)
-    clickText(root, '确认收货')
-    await settle()
-    await answerDialog(true)
+    await confirmReceipt(root)
     await wait(1000)
     expect(lastToast()).toBe('操作失败！')
     expect(seen.filter((r) => r.method === 'GET')).toHaveLength(1)

@@ -33,6 +33,15 @@ const activeTab = (root: HTMLElement) => texts(root, '.order-list__tab.is-active
 const card = (root: HTMLElement, id: number) =>
   root.querySelector<HTMLElement>(`.order-card[data-id="${id}"]`)!
 
+/** Taps a card's button and answers its dialog; resolves with the dialog's message. */
+async function runCommand(root: HTMLElement, label: string, yes = true): Promise<string> {
+  clickText(root, label)
+  await settle()
+  const message = dialogMessage()
+  await answerDialog(yes)
+  return message
+}
+
 function only(...orders: Array<Partial<SeedOrder> & { id: number }>): void {
   const base = standIn.db.orders[0]!
   standIn.db.orders = orders.map((o) => ({ ...base, ...o }))
@@ -142,9 +151,7 @@ describe('order commands from the list', () => {
     const seen = record()
     const { root } = await openScreen('/orderList/1')
     await wait(500)
-    clickText(root, '取消订单')
-    await settle()
-    await answerDialog(true)
+    await runCommand(root, '取消订单')
     if (after > 0) {
       await wait(after - 1)
       expect(isLoading()).toBe(true)
@@ -158,15 +165,11 @@ describe('order commands from the list', () => {
   it('sends nothing when the dialog is dismissed, and runs one command per order at a time', async () => {
     const seen = record()
     const { root } = await openScreen('/orderList/1')
-    clickText(root, '取消订单')
-    await settle()
-    await answerDialog(false)
+    await runCommand(root, '取消订单', false)
     expect(seen.some((r) => r.method === 'PUT')).toBe(false)
 
     clickText(root, '取消订单')
-    clickText(root, '取消订单')
-    await settle()
-    await answerDialog(true)
+    await runCommand(root, '取消订单')
     await wait(1000)
     expect(seen.filter((r) => r.method === 'PUT')).toHaveLength(1)
   })
@@ -190,10 +193,7 @@ describe('order commands from the list', () => {
     only({ id: 77, status: 2, type: 3 })
     const seen = record()
     const { root } = await openScreen('/orderList/0')
-    clickText(root, '退款')
-    await settle()
-    expect(dialogMessage()).toBe('确认退款吗？')
-    await answerDialog(true)
+    expect(await runCommand(root, '退款')).toBe('确认退款吗？')
     await wait(1000)
     expect(lastToast()).toBe('退款成功！')
     expect(listRequests(seen)).toEqual([':1', ':1'])
@@ -203,10 +203,7 @@ describe('order commands from the list', () => {
   it('confirm receipt of a pick-up order on tab 3 is refused by the server', async () => {
     only({ id: 6, status: 3, type: 2 })
     const { root } = await openScreen('/orderList/3')
-    clickText(root, '确认收货')
-    await settle()
-    expect(dialogMessage()).toBe('确认收货吗？')
-    await answerDialog(true)
+    expect(await runCommand(root, '确认收货')).toBe('确认收货吗？')
     await wait(1000)
     expect(lastToast()).toBe('操作失败！')
     expect(standIn.db.orders[0]?.status).toBe(3)
@@ -214,10 +211,7 @@ describe('order commands from the list', () => {
 
   it('deletes a cancelled order', async () => {
     const { root } = await openScreen('/orderList/0')
-    clickText(card(root, 5005), '删除订单')
-    await settle()
-    expect(dialogMessage()).toBe('确定要删除订单吗？')
-    await answerDialog(true)
+    expect(await runCommand(card(root, 5005), '删除订单')).toBe('确定要删除订单吗？')
     await wait(1000)
     expect(card(root, 5005)).toBeNull()
     expect(lastToast()).toBe('操作成功！')
@@ -234,9 +228,7 @@ describe('order commands from the list', () => {
     const seen = record()
     const { root, unmount } = await openScreen('/orderList/1')
     await wait(500)
-    clickText(root, '取消订单')
-    await settle()
-    await answerDialog(true)
+    await runCommand(root, '取消订单')
     expect(isLoading()).toBe(true)
     unmount()
     expect(isLoading()).toBe(false)
