@@ -49,8 +49,8 @@ export interface StoreResolution {
   getDetail(): void
 }
 
-function firstTwo(text: string): string {
-  return Array.from(text).slice(0, 2).join('')
+function firstTwo(place: string): string {
+  return Array.from(place).slice(0, 2).join('')
 }
 
 /** A coordinate of an answer: a finite number or its text. */
