@@ -1,42 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { RouterView, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { http } from 'msw'
-import { createAppRouter, installGuard } from '@/shell/router'
-import { registerKit } from '@/shell/kit'
-import { hideLoading } from '@/platform/ui'
 import { createWeChatShareFake, useWeChatSharePort } from '@/platform/wechat/share'
 import { settings } from '@/settings'
-import { apiUrl, override, standIn } from '../helpers/standIn'
-import { settle, textToasts, useFakeClock, wait } from '../shell/widgets/harness'
+import { apiUrl, override } from '../helpers/standIn'
+import {
+  closeToasts,
+  openScreen,
+  recordRequests,
+  sent,
+  settle,
+  textToasts,
+  useFakeClock,
+  wait,
+  type Screen,
+  type Sent,
+} from '../helpers/screen'
 
 let router: Router
-let wrapper: VueWrapper | null = null
-let posts: Array<[string, string][]> = []
+let screen: Screen | null = null
+let log: Sent[] = []
+/** The add-to-cart forms sent, fields in order. */
+const posts = () => sent(log, 'POST storecart').map((s) => s.form)
 
 beforeEach(() => {
-  posts = []
-  override(
-    http.post(apiUrl('storecart'), async ({ request }) => {
-      const fields = [...(await request.clone().formData()).entries()].map(
-        ([k, v]) => [k, String(v)] as [string, string],
-      )
-      posts.push(fields)
-      return standIn.app.fetch(request)
-    }),
-  )
+  log = recordRequests()
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
 })
 
 afterEach(async () => {
-  wrapper?.unmount()
-  wrapper = null
-  hideLoading()
+  screen?.unmount()
+  screen = null
   useWeChatSharePort()
   vi.useRealTimers()
-  // Closed toasts leave the page after their transition; let that happen before the page is emptied.
-  await new Promise((r) => setTimeout(r, 50))
+  await closeToasts()
   vi.restoreAllMocks()
 })
 
@@ -46,16 +43,8 @@ async function open(
 ) {
   if (who.uid) localStorage.setItem('uid', who.uid)
   if (who.clickId) localStorage.setItem('clickId', who.clickId)
-  history.replaceState(null, '', '/')
-  router = createAppRouter()
-  installGuard(router)
-  await router.push('/proDetails/' + id)
-  wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [router, { install: registerKit }] },
-    attachTo: document.body,
-  })
-  await settle()
-  return wrapper
+  screen = await openScreen('/proDetails/' + id)
+  router = screen.router
 }
 
 function click(text: string): Promise<void> {
@@ -138,7 +127,7 @@ describe('product details', () => {
     await click('+')
     await click('加入购物车')
     await settle()
-    expect(posts).toEqual([
+    expect(posts()).toEqual([
       [
         ['uid', '1'],
         ['pid', '103'],
@@ -203,7 +192,7 @@ describe('product details', () => {
     await click('加入购物车')
     await click('立即购买')
     expect(textToasts()).toEqual(['您还未登录哦！', '您还未登录哦！'])
-    expect(posts).toEqual([])
+    expect(posts()).toEqual([])
     expect(proArr()).toBeNull()
     await wait(999)
     expect(replace).not.toHaveBeenCalled()
@@ -218,8 +207,8 @@ describe('product details', () => {
     await open(101, { clickId: '1' })
     const replace = vi.spyOn(router, 'replace')
     await click('立即购买')
-    wrapper?.unmount()
-    wrapper = null
+    screen?.unmount()
+    screen = null
     await wait(1500)
     expect(replace).not.toHaveBeenCalled()
   })
@@ -235,7 +224,7 @@ describe('product details', () => {
       '该商品不在您的配送范围内，请切换到对应门店在购买！',
       '该商品不在当前门店哦！',
     ])
-    expect(posts).toEqual([])
+    expect(posts()).toEqual([])
     expect(proArr()).toBeNull()
     expect(router.currentRoute.value.path).toBe('/proDetails/' + id)
   })

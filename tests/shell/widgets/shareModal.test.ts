@@ -5,12 +5,13 @@ import ShareModal, { type ShareArgs } from '@/shell/widgets/ShareModal.vue'
 import { shareLink } from '@/shell/widgets/shareLink'
 import { inlinePicture } from '@/shell/widgets/posterData'
 import { registerKit } from '@/shell/kit'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { showLoading } from '@/platform/ui'
 import { createWeChatShareFake, useWeChatSharePort, type ShareResult } from '@/platform/wechat/share'
 import { createQQShareFake, useQQSharePort } from '@/platform/qq'
 import { createAlbumFake, useAlbumPort } from '@/platform/album'
 import { settings } from '@/settings'
-import { apiUrl, override, server, standIn } from '../../helpers/standIn'
+import { apiUrl, override, standIn } from '../../helpers/standIn'
+import { closeToasts, recordRequests, type Sent } from '../../helpers/screen'
 import {
   overlayText,
   recordingContext,
@@ -28,14 +29,15 @@ const ARGS: ShareArgs = {
   thumb: '/pic/product.svg',
 }
 
-let requests: string[] = []
-const record = ({ request }: { request: Request }) => void requests.push(request.url)
+let log: Sent[] = []
+/** The paths of the requests sent so far, below the API base and decoded. */
+const sentPaths = () =>
+  log.map((s) => decodeURIComponent(s.url.pathname.replace('/api/v1/', '') + s.url.search))
 let drawings: Recording[] = []
 
 beforeEach(() => {
-  requests = []
+  log = recordRequests()
   drawings = []
-  server.events.on('request:start', record)
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => {
     const rec = recordingContext()
     drawings.push(rec)
@@ -44,11 +46,8 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
-  hideLoading()
-  // Closed toasts leave the page after their transition; let that happen before the page is emptied.
   vi.useRealTimers()
-  await new Promise((r) => setTimeout(r, 50))
-  server.events.removeListener('request:start', record)
+  await closeToasts()
   vi.restoreAllMocks()
   useWeChatSharePort()
   useQQSharePort()
@@ -76,11 +75,6 @@ function posterShown(): boolean {
 
 function lastTexts(): string[] {
   return (drawings.at(-1)?.texts() ?? []).map((t) => t.text)
-}
-
-function path(url: string): string {
-  const u = new URL(url)
-  return decodeURIComponent(u.pathname.replace('/api/v1/', '') + u.search)
 }
 
 describe('share link', () => {
@@ -180,7 +174,7 @@ describe('share poster', () => {
     localStorage.setItem('clickId', '1')
     const wrapper = mountSheet()
     await settle()
-    expect(requests.map(path)).toEqual(['user/1', 'common?action=base64&attr=/pic/avatar.png'])
+    expect(sentPaths()).toEqual(['user/1', 'common?action=base64&attr=/pic/avatar.png'])
 
     // Before the item has been asked for: no name, no prices.
     await tap(wrapper, '海报')
@@ -192,9 +186,9 @@ describe('share poster', () => {
     expect(lastTexts()).toEqual(['你的好友演示用户给你分享了热销商品！', '扫码享更多优惠'])
 
     await wait(500)
-    const qr = requests.map(path).find((p) => p.startsWith('qrcode'))
+    const qr = sentPaths().find((p) => p.startsWith('qrcode'))
     expect(qr).toBe(`qrcode?param={"uid":"1"}&type=1&weburl=${settings.baseUrl}/#/proDetails/101?`)
-    expect(requests.map(path)).toContain('products/101')
+    expect(sentPaths()).toContain('products/101')
 
     await tap(wrapper, '海报')
     await wait(500)
@@ -217,7 +211,7 @@ describe('share poster', () => {
     localStorage.setItem('clickId', '1')
     const wrapper = mountSheet()
     await wait(1000)
-    const paths = requests.map(path)
+    const paths = sentPaths()
     expect(paths.some((p) => p.startsWith('user/'))).toBe(false)
     expect(paths.find((p) => p.startsWith('qrcode'))).toContain('param={"uid":null}')
     await tap(wrapper, '海报')
@@ -247,7 +241,7 @@ describe('share poster', () => {
     )
     const wrapper = mountSheet({ type, proId: 7 })
     await wait(1000)
-    const paths = requests.map(path)
+    const paths = sentPaths()
     expect(paths).toContain(itemPath)
     expect(paths).toContain('common?action=base64&attr=/pic/product.svg')
     expect(paths.find((p) => p.startsWith('qrcode'))).toContain('weburl=' + settings.baseUrl + link)
@@ -288,7 +282,7 @@ describe('share poster', () => {
     expect(overlayText()).toBe('')
     await wait(1500)
     expect(posterShown()).toBe(false)
-    expect(requests.map(path).some((p) => p.startsWith('qrcode') || p.startsWith('products/'))).toBe(false)
+    expect(sentPaths().some((p) => p.startsWith('qrcode') || p.startsWith('products/'))).toBe(false)
   })
 })
 
