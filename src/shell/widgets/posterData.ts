@@ -6,6 +6,7 @@ import { $api } from '@/shell/api/api'
 import { $apivo } from '@/shell/api/apivo'
 import { isOk, quiet } from '@/shell/api/envelope'
 import { getText } from '@/common/storageKeys'
+import { isRecord } from '@/common/values'
 import type { Id } from '@/shell/api/wire'
 import type { Timers } from '@/common/useTimers'
 import { shareLink, type ShareKind } from './shareLink'
@@ -25,10 +26,6 @@ export interface PosterState {
   fact_price: string
   price: string
   myCode: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** An inline picture the poster may draw: only data URLs of pictures. */
