@@ -145,45 +145,11 @@ describe('order form', () => {
     })
   }
 
+  // Both tabs begin alike; delivery adds its slot and day before the type.
+  const HEAD = ['uid', 'oid', 'sum', 'sid', 'price', 'source', 'order_info', 'note', 'total_sum']
   it.each([
-    [
-      'delivery',
-      0,
-      [
-        'uid',
-        'oid',
-        'sum',
-        'sid',
-        'price',
-        'source',
-        'order_info',
-        'note',
-        'total_sum',
-        'period_time',
-        'day_name',
-        'type',
-        'address_info',
-        'coupon_id',
-      ],
-    ],
-    [
-      'pick-up',
-      1,
-      [
-        'uid',
-        'oid',
-        'sum',
-        'sid',
-        'price',
-        'source',
-        'order_info',
-        'note',
-        'total_sum',
-        'type',
-        'address_info',
-        'coupon_id',
-      ],
-    ],
+    ['delivery', 0, [...HEAD, 'period_time', 'day_name', 'type', 'address_info', 'coupon_id']],
+    ['pick-up', 1, [...HEAD, 'type', 'address_info', 'coupon_id']],
   ] as const)('%s: carries its fields in wire order', (_name, tab, names) => {
     expect(Object.keys(form({ tab }))).toEqual(names)
   })
