@@ -172,6 +172,24 @@ describe('home screen: the paged grid', () => {
     expect(footerText()).toBe('暂无商品~')
   })
 
+  it('carries the shown category on at its next page when an offline event finds the network', async () => {
+    const log = recordRequests()
+    await openAt(1)
+    all('.home__tab')[1].click()
+    await wait(500)
+    network.fireOffline()
+    await wait(1000)
+    const pages = sent(log, 'GET products').filter((s) => s.url.searchParams.has('cid'))
+    expect(pages.map((s) => s.url.search)).toEqual([
+      '?oid=16&cid=1&sid=1&paged=1',
+      '?oid=16&cid=2&sid=1&paged=1',
+      '?oid=16&cid=2&sid=1&paged=2',
+    ])
+    expect(gridNames()).toEqual(['鲜牛奶', '原味酸奶'])
+    expect(q('.home__tab--on')?.textContent).toBe('乳品')
+    expect(sent(log, 'GET store/1')).toHaveLength(2)
+  })
+
   it('asks for no grid page when there are no categories', async () => {
     override(http.get(apiUrl('procategory'), () => HttpResponse.json({ code: 1, data: '' })))
     const log = recordRequests()
