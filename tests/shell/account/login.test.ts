@@ -7,14 +7,12 @@ import { hiddenParamsOf } from '@/shell/router/navigate'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '@devserver/seed'
 import { apiUrl, override, standIn } from '../../helpers/standIn'
 import {
-  closeToasts,
   field,
   lastToast,
   openScreen,
   overlay,
   recordRequests,
   settle,
-  stopRecording,
   submitForm,
   toasts,
   type,
@@ -23,6 +21,7 @@ import {
   type Screen,
 } from './harness'
 
+// The harness unmounts every screen a test opened.
 let screen: Screen | null = null
 let container: ContainerFake
 let store: CredentialFake
@@ -37,11 +36,7 @@ beforeEach(() => {
   useWeChatAuthPort(wechat)
 })
 
-afterEach(async () => {
-  stopRecording()
-  await closeToasts()
-  screen?.unmount()
-  screen = null
+afterEach(() => {
   useContainerPort()
   useCredentialPort()
   useWeChatAuthPort()
@@ -168,13 +163,18 @@ describe('remember-me', () => {
     )!
   }
 
-  it('keeps what was typed, even when refused, and prefills it on the next visit', async () => {
-    await signInWith(DEMO_MOBILE, 'wrong-password')
+  // A sign-in attempt with the box ticked, then a new visit to the screen.
+  async function rememberAndComeBack(password: string): Promise<Screen> {
+    await signInWith(DEMO_MOBILE, password)
     box(screen!).click()
     await submitForm(screen!.root)
     screen!.unmount()
-
     screen = await openScreen('/login')
+    return screen
+  }
+
+  it('keeps what was typed, even when refused, and prefills it on the next visit', async () => {
+    screen = await rememberAndComeBack('wrong-password')
     expect(field(screen.root, '请输入手机号码').value).toBe(DEMO_MOBILE)
     expect(field(screen.root, '请输入密码').value).toBe('wrong-password')
     expect(box(screen).getAttribute('aria-checked')).toBe('true')
@@ -185,12 +185,7 @@ describe('remember-me', () => {
   })
 
   it('forgets both values at the next attempt with the box unticked', async () => {
-    await signInWith(DEMO_MOBILE, 'wrong-password')
-    box(screen!).click()
-    await submitForm(screen!.root)
-    screen!.unmount()
-
-    screen = await openScreen('/login')
+    screen = await rememberAndComeBack('wrong-password')
     box(screen).click()
     await submitForm(screen.root)
     screen.unmount()
@@ -204,12 +199,7 @@ describe('remember-me', () => {
 
   it('remembers only the number where there is no protected store', async () => {
     useCredentialPort(createCredentialFake({ available: false }))
-    await signInWith(DEMO_MOBILE, 'secret-pass')
-    box(screen!).click()
-    await submitForm(screen!.root)
-    screen!.unmount()
-
-    screen = await openScreen('/login')
+    screen = await rememberAndComeBack('secret-pass')
     expect(field(screen.root, '请输入手机号码').value).toBe(DEMO_MOBILE)
     expect(field(screen.root, '请输入密码').value).toBe('')
     expect(box(screen).getAttribute('aria-checked')).toBe('true')

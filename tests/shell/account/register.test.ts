@@ -1,17 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { hiddenParamsOf } from '@/shell/router/navigate'
 import { DEMO_MOBILE } from '@devserver/seed'
 import { DEMO_SMS_CODE } from '@devserver/routes/account'
 import { apiUrl, override, standIn } from '../../helpers/standIn'
 import {
-  closeToasts,
   lastToast,
   openScreen,
   overlay,
   recordRequests,
   settle,
-  stopRecording,
   submitForm,
   tap,
   toasts,
@@ -21,14 +19,8 @@ import {
   type Screen,
 } from './harness'
 
+// The harness unmounts every screen a test opened.
 let screen: Screen | null = null
-
-afterEach(async () => {
-  stopRecording()
-  await closeToasts()
-  screen?.unmount()
-  screen = null
-})
 
 interface Form {
   phone: string

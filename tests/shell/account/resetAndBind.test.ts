@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { hiddenParamsOf } from '@/shell/router/navigate'
 import { showLoading } from '@/platform/ui'
@@ -6,13 +6,11 @@ import { DEMO_MOBILE } from '@devserver/seed'
 import { DEMO_SMS_CODE } from '@devserver/routes/account'
 import { apiUrl, override, standIn } from '../../helpers/standIn'
 import {
-  closeToasts,
   lastToast,
   openScreen,
   overlay,
   recordRequests,
   settle,
-  stopRecording,
   submitForm,
   toasts,
   type,
@@ -21,14 +19,8 @@ import {
   type Screen,
 } from './harness'
 
+// The harness unmounts every screen a test opened.
 let screen: Screen | null = null
-
-afterEach(async () => {
-  stopRecording()
-  await closeToasts()
-  screen?.unmount()
-  screen = null
-})
 
 const PASSWORD = '请输入密码（长度为8-16位）'
 
