@@ -2,7 +2,7 @@
 // storage plugin. A plain browser has no protected store, so nothing is kept there at all: the
 // password is never put into cookies or local storage instead.
 // Entries carry their own expiry; an expired entry reads as absent and is removed.
-import { portSlot, settleWithin } from './port'
+import { pluginAt, portSlot, settleWithin } from './port'
 
 export interface CredentialPort {
   /** True when a protected store exists on this device. */
@@ -25,7 +25,7 @@ function withTimeout<T>(start: (done: (value: T) => void) => void, fallback: T):
 }
 
 function secureStorageClass(): SecureStorageConstructor | undefined {
-  const found = typeof window === 'undefined' ? undefined : window.cordova?.plugins?.SecureStorage
+  const found = pluginAt('cordova')?.plugins?.SecureStorage
   return typeof found === 'function' ? (found as SecureStorageConstructor) : undefined
 }
 
