@@ -28,8 +28,14 @@ for (const file of files) {
     const t = await newJourneyContext(browser, server.url)
     const pageErrors: string[] = []
     t.page.on('pageerror', (e) => pageErrors.push(e.message))
+    // The production build logs an error thrown in a hook or a render only as a console error:
+    // every console error counts, except the client's own log of a failed request and the
+    // browser's line for the failed load under it.
     t.page.on('console', (m) => {
-      if (m.type() === 'error' && /Uncaught|Unhandled/.test(m.text())) pageErrors.push(m.text())
+      if (m.type() !== 'error') return
+      const text = m.text()
+      if (text.startsWith('请求失败') || text.startsWith('Failed to load resource')) return
+      pageErrors.push(text)
     })
     const started = Date.now()
     try {
