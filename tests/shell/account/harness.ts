@@ -1,13 +1,15 @@
 // Mounting the account screens over the real route table and endpoint tables, with the network
 // handed to the stand-in, fake platform modules and a fake clock for the documented waits.
-import { afterEach } from 'vitest'
+import { afterEach, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { routes as table } from '@/shell/router/routes'
 import {
   closeToasts,
   openScreen as openWith,
+  overlay,
   preloadScreens,
+  recordRequests,
   settle,
   textToasts,
   type Screen,
@@ -92,4 +94,14 @@ export async function tap(root: HTMLElement, text: string): Promise<void> {
 export function submitForm(root: HTMLElement): Promise<void> {
   root.querySelector('form')?.dispatchEvent(new Event('submit', { cancelable: true }))
   return settle(2)
+}
+
+/** Submits the form and checks that a check refused it: only `message` shows, no overlay stays, nothing is sent. */
+export async function submitRefused(root: HTMLElement, message: string): Promise<void> {
+  const sent = recordRequests()
+  await submitForm(root)
+  expect(textToasts()).toEqual([message])
+  expect(overlay()).toBeNull()
+  await settle()
+  expect(sent).toHaveLength(0)
 }

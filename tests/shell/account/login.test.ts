@@ -14,6 +14,7 @@ import {
   recordRequests,
   settle,
   submitForm,
+  submitRefused,
   toasts,
   type,
   useFakeClock,
@@ -75,11 +76,7 @@ describe('sign-in screen', () => {
     ['no password', DEMO_MOBILE, '', '请输入密码'],
   ])('refuses %s before any request', async (_case, phone, password, message) => {
     await signInWith(phone, password)
-    const sent = recordRequests()
-    await submitForm(screen!.root)
-    expect(lastToast()).toBe(message)
-    expect(overlay()).toBeNull()
-    expect(sent).toHaveLength(0)
+    await submitRefused(screen!.root, message)
   })
 
   it('accepts a number starting with 16 and shows the refusal a second after the answer', async () => {

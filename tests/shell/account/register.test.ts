@@ -11,6 +11,7 @@ import {
   recordRequests,
   settle,
   submitForm,
+  submitRefused,
   tap,
   toasts,
   type,
@@ -67,12 +68,7 @@ describe('registration checks', () => {
   ])('%s', async (_case, change, message) => {
     screen = await openScreen('/register')
     await fill(screen, { ...VALID, ...change })
-    const sent = recordRequests()
-    await submitForm(screen.root)
-    expect(lastToast()).toBe(message)
-    expect(overlay()).toBeNull()
-    await settle()
-    expect(sent).toHaveLength(0)
+    await submitRefused(screen.root, message)
   })
 
   it('counts characters, not code units (8 emoji pass the length checks)', async () => {

@@ -12,6 +12,7 @@ import {
   recordRequests,
   settle,
   submitForm,
+  submitRefused,
   toasts,
   type,
   useFakeClock,
@@ -50,12 +51,7 @@ describe('password reset', () => {
   ])('refuses %s', async (_case, change, message) => {
     screen = await openScreen('/forgetPassword')
     await fill(screen, { ...valid, ...change })
-    const sent = recordRequests()
-    await submitForm(screen.root)
-    expect(lastToast()).toBe(message)
-    expect(overlay()).toBeNull()
-    await settle()
-    expect(sent).toHaveLength(0)
+    await submitRefused(screen.root, message)
   })
 
   it('changes the password, then opens sign-in a second later', async () => {
@@ -156,11 +152,7 @@ describe('mobile binding', () => {
   ])('refuses %s without an overlay or a request', async (_case, change, message) => {
     screen = await openScreen(`/bindMobile/${wechatUser()}`)
     await fill(screen, { ...valid, ...change })
-    const sent = recordRequests()
-    await submitForm(screen.root)
-    expect(toasts()).toEqual([message])
-    await settle()
-    expect(sent).toHaveLength(0)
+    await submitRefused(screen.root, message)
   })
 
   it('binds with every value encoded, stores the user at once and opens "/" a second later', async () => {
