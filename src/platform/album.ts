@@ -1,7 +1,7 @@
 // Saving a drawn canvas to the phone's photo album through the container's canvas plugin. A plain
 // browser downloads the picture as a PNG file instead. Any error (a plugin failure, a canvas
 // that cannot be read) is a failed save; every call settles.
-import { noteAndAnswer, pluginAt, portSlot, reasonText, settleWithin } from './port'
+import { noteAndAnswer, pluginAt, portSlot, reasonLimits, reasonText, settleWithin } from './port'
 
 export type AlbumResult = { ok: true } | { ok: false; reason: string }
 
@@ -44,7 +44,7 @@ const realPort: AlbumPort = {
             (reason) => settle(failed(reason)),
             canvas,
           ),
-        { ms: ALBUM_TIMEOUT_MS, timedOut: { ok: false, reason: 'timeout' }, thrown: failed },
+        reasonLimits(ALBUM_TIMEOUT_MS),
       )
     } catch (failure) {
       return Promise.resolve(failed(failure))

@@ -72,6 +72,15 @@ export interface SettleLimits<T> {
   thrown: (failure: unknown) => T
 }
 
+/** The limits of a call that fails as `{ ok: false, reason }`: "timeout" when late, else what was thrown. */
+export function reasonLimits(ms: number): SettleLimits<{ ok: false; reason: string }> {
+  return {
+    ms,
+    timedOut: { ok: false, reason: 'timeout' },
+    thrown: (failure) => ({ ok: false, reason: reasonText(failure) }),
+  }
+}
+
 /**
  * Starts a callback-style plugin call and resolves with the first value it settles with; later
  * callbacks are ignored. Never rejects and never hangs.

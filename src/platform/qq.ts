@@ -1,6 +1,14 @@
 // QQ news sharing to a QQ chat or to QZone, through the container's QQ plugin. A plain browser has
 // no QQ: the share fails at once, so the overlay closes.
-import { noteAndAnswer, pluginAt, pluginNumber, portSlot, reasonText, settleWithin } from './port'
+import {
+  noteAndAnswer,
+  pluginAt,
+  pluginNumber,
+  portSlot,
+  reasonLimits,
+  reasonText,
+  settleWithin,
+} from './port'
 
 export type QQScene = 'qq' | 'qzone'
 
@@ -58,11 +66,7 @@ const containerPort: QQSharePort = {
           (reason) => settle({ ok: false, reason: reasonText(reason) }),
           qqArgsOf(request, plugin),
         ),
-      {
-        ms: QQ_SHARE_TIMEOUT_MS,
-        timedOut: { ok: false, reason: 'timeout' },
-        thrown: (failure) => ({ ok: false, reason: reasonText(failure) }),
-      },
+      reasonLimits(QQ_SHARE_TIMEOUT_MS),
     )
   },
 }

@@ -1,6 +1,6 @@
 // WeChat sign-in: asks the WeChat app for a one-time authorisation code that the server trades
 // for the user. A plain browser has no WeChat: the request fails at once, so callers never wait.
-import { portSlot, reasonText, settleWithin } from '../port'
+import { portSlot, reasonLimits, reasonText, settleWithin } from '../port'
 import { wechatPlugin } from './bridge'
 
 export type WeChatAuthResult = { ok: true; code: string } | { ok: false; reason: string }
@@ -32,30 +32,23 @@ const containerPort: WeChatAuthPort = {
     const auth = plugin?.auth
     if (typeof auth !== 'function') return Promise.resolve({ ok: false, reason: WECHAT_AUTH_UNAVAILABLE })
     const state = freshState()
-    return settleWithin<WeChatAuthResult>(
-      (settle) => {
-        const onSuccess = (response: unknown) => {
-          const code = field(response, 'code')
-          const answeredState = field(response, 'state')
-          // An answer to another request (its state differs) is not ours to use.
-          if (answeredState !== undefined && answeredState !== state) {
-            settle({ ok: false, reason: 'state mismatch' })
-          } else if (typeof code === 'string' && code !== '') {
-            settle({ ok: true, code })
-          } else {
-            settle({ ok: false, reason: 'no code' })
-          }
+    return settleWithin<WeChatAuthResult>((settle) => {
+      const onSuccess = (response: unknown) => {
+        const code = field(response, 'code')
+        const answeredState = field(response, 'state')
+        // An answer to another request (its state differs) is not ours to use.
+        if (answeredState !== undefined && answeredState !== state) {
+          settle({ ok: false, reason: 'state mismatch' })
+        } else if (typeof code === 'string' && code !== '') {
+          settle({ ok: true, code })
+        } else {
+          settle({ ok: false, reason: 'no code' })
         }
-        auth.call(plugin, WECHAT_AUTH_SCOPE, state, onSuccess, (reason) =>
-          settle({ ok: false, reason: reasonText(reason) }),
-        )
-      },
-      {
-        ms: WECHAT_AUTH_TIMEOUT_MS,
-        timedOut: { ok: false, reason: 'timeout' },
-        thrown: (failure) => ({ ok: false, reason: reasonText(failure) }),
-      },
-    )
+      }
+      auth.call(plugin, WECHAT_AUTH_SCOPE, state, onSuccess, (reason) =>
+        settle({ ok: false, reason: reasonText(reason) }),
+      )
+    }, reasonLimits(WECHAT_AUTH_TIMEOUT_MS))
   },
 }
 

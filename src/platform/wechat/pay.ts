@@ -1,7 +1,7 @@
 // WeChat app payment through the container's WeChat plugin. The server signs everything; the
 // client only renames the five fields the plugin expects and hands them over unchanged.
 // A plain browser has no plugin: the payment fails at once with a reason, so callers never wait.
-import { noteAndAnswer, portSlot, reasonText, settleWithin } from '../port'
+import { noteAndAnswer, portSlot, reasonLimits, reasonText, settleWithin } from '../port'
 import { wechatPlugin } from './bridge'
 
 // The `data` of the server's WeChat payment parameters; read field by field, never trusted.
@@ -69,11 +69,7 @@ const containerPort: WeChatPayPort = {
           (value) => settle({ ok: true, value }),
           (reason) => settle({ ok: false, reason: reasonText(reason) }),
         ),
-      {
-        ms: WECHAT_PAY_TIMEOUT_MS,
-        timedOut: { ok: false, reason: 'timeout' },
-        thrown: (failure) => ({ ok: false, reason: reasonText(failure) }),
-      },
+      reasonLimits(WECHAT_PAY_TIMEOUT_MS),
     )
   },
 }

@@ -1,6 +1,6 @@
 // WeChat link sharing: a web page to a chat or to the moments timeline, through the container's
 // WeChat plugin. A plain browser has no WeChat: the share fails at once, so the overlay closes.
-import { noteAndAnswer, pluginNumber, portSlot, reasonText, settleWithin } from '../port'
+import { noteAndAnswer, pluginNumber, portSlot, reasonLimits, reasonText, settleWithin } from '../port'
 import { wechatPlugin } from './bridge'
 
 export type WeChatScene = 'session' | 'timeline'
@@ -64,11 +64,7 @@ const containerPort: WeChatSharePort = {
           () => settle({ ok: true }),
           (reason) => settle({ ok: false, reason: reasonText(reason) }),
         ),
-      {
-        ms: WECHAT_SHARE_TIMEOUT_MS,
-        timedOut: { ok: false, reason: 'timeout' },
-        thrown: (failure) => ({ ok: false, reason: reasonText(failure) }),
-      },
+      reasonLimits(WECHAT_SHARE_TIMEOUT_MS),
     )
   },
 }
