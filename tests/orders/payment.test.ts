@@ -415,6 +415,30 @@ describe('leaving the screen', () => {
     expect([textToasts(), isLoading(), events]).toEqual([[], false, []])
   })
 
+  it.each(['the order number', 'the payment parameters'])(
+    'should open no plugin for a late answer after the screen is gone: %s',
+    async (late) => {
+      let release: () => void = () => undefined
+      const gate = new Promise<void>((r) => (release = r))
+      override(
+        http.get(apiUrl('wxappay'), async () => {
+          if (late === 'the payment parameters') await gate
+          return HttpResponse.json({ code: 1, data: WX_DATA })
+        }),
+      )
+      const { wx } = fakePayPlugins()
+      const { wrapper, flow, events } = await mountFlow({
+        orderNumber: () => (late === 'the order number' ? gate.then(() => 'NO1') : 'NO1'),
+      })
+      void flow.payment(0)
+      await settle()
+      wrapper.unmount()
+      release()
+      await wait(1000)
+      expect([wx.requests, events, flow.busy.value]).toEqual([[], [], false])
+    },
+  )
+
   it('should start nothing when the wallet record answers after the screen is gone', async () => {
     let release: () => void = () => undefined
     const gate = new Promise<void>((r) => (release = r))

@@ -2,7 +2,7 @@
 // the container's plugins, and the wallet with its password sheet. The client never decides
 // whether an order is paid: it reports what the plugin or the server said and lets the caller
 // move on. Callers differ only in their settings (see PaymentFlowSettings).
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { $api, $apivo, $oid } from '@/shell/screenValues'
 import { field, isOk, msgOf, type Reply } from '@/shell/api/envelope'
 import { getText } from '@/common/storageKeys'
@@ -165,6 +165,10 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
   const screenOverlay = useScreenOverlay(timers)
   const showLoading = screenOverlay.show
   const hideLoading = screenOverlay.hide
+  // The flow keeps nothing beyond its screen: an answer that comes after the screen was left
+  // opens no payment plugin (an order already made stays unpaid on the server).
+  let gone = false
+  if (getCurrentInstance()) onBeforeUnmount(() => (gone = true))
 
   function begin(): boolean {
     if (busy.value) return false
@@ -226,6 +230,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
       finish('支付失败 ', () => settings.onFailure(0))
       return
     }
+    if (gone) return end()
     const result = await weChatPay(request)
     if (result.ok) finish(shown(result.value), () => settings.onSuccess(0))
     else finish('支付失败: ' + result.reason, () => settings.onFailure(0))
@@ -245,6 +250,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
       finish(settings.noPayInfoText ?? '支付失败', () => settings.onFailure(1))
       return
     }
+    if (gone) return end()
     const result = await aliPayment(payInfo)
     // Every status of the success callback goes on as a success: the order lists show the truth.
     if (result.ok) finish(alipayStatusText(result.resultStatus), () => settings.onSuccess(1))
@@ -299,7 +305,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
     if (!begin()) return
     const method = (index === 0 || index === 1 ? index : 2) as PayMethod
     const number = await numberFrom(() => settings.orderNumber(method))
-    if (number === null) {
+    if (number === null || gone) {
       end()
       return
     }
