@@ -82,8 +82,8 @@ export default [
     // Tab "待配送" holds the new order and the seeded one waiting for delivery.
     await page.waitForFunction(() => document.querySelectorAll('.order-card').length === 2)
     const waiting = page.locator(`.order-card[data-id="${id}"]`)
-    assert.deepEqual(await waiting.locator('.order-card__button').allTextContents(), ['退款', '提醒配送'])
-    await waiting.locator('.order-card__button', { hasText: '提醒配送' }).click()
+    assert.deepEqual(await waiting.locator('.order-button').allTextContents(), ['退款', '提醒配送'])
+    await waiting.locator('.order-button', { hasText: '提醒配送' }).click()
     await page.locator('.van-toast', { hasText: '已提醒商家尽快配送' }).waitFor()
 
     await waiting.locator('.goods-row').click()
@@ -101,7 +101,7 @@ export default [
     await page.goto(`${t.url}/#/orderList/1`)
     const card = page.locator('.order-card[data-id="5001"]')
     assert.equal(await card.locator('.order-card__amount').textContent(), '共2件应付总额：￥39.80')
-    await card.locator('.order-card__button', { hasText: '取消订单' }).click()
+    await card.locator('.order-button', { hasText: '取消订单' }).click()
     await confirmDialog(page, '确定要取消订单吗？')
     await page.locator('.van-toast', { hasText: '操作成功！' }).waitFor()
     await page.locator('.load-more--empty', { hasText: '暂无订单~' }).waitFor()
@@ -119,7 +119,7 @@ export default [
       await page.waitForTimeout(250)
     }
     assert.equal(await cancelled.locator('.order-card__status').textContent(), '已取消')
-    await cancelled.locator('.order-card__button', { hasText: '删除订单' }).click()
+    await cancelled.locator('.order-button', { hasText: '删除订单' }).click()
     await confirmDialog(page, '确定要删除订单吗？')
     await cancelled.waitFor({ state: 'detached' })
   }),
@@ -129,7 +129,7 @@ export default [
     const page = t.page
     await page.goto(`${t.url}/#/orderDes/5001`)
     await page.locator('.order-des__panel h3', { hasText: '订单待付款' }).waitFor()
-    await page.locator('.order-des__button', { hasText: '付款' }).click()
+    await page.locator('.order-des__panel .order-button', { hasText: '付款' }).click()
     await page.locator('.pay-sheet__row', { hasText: '微信' }).locator('.is-checked').waitFor()
     await payFromWallet(page)
     await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
