@@ -20,3 +20,10 @@ afterAll(() => server.close())
 
 // jsdom has no scrolling; the guard and the back-to-top button call these.
 window.scrollTo = vi.fn() as unknown as typeof window.scrollTo
+
+// The kit mounts each toast on its own node in the body and removes that node once the toast has
+// closed. The clean-up above empties the body after every test, so a toast closing after it would
+// throw from a later test; a node that is no longer in the body is left alone instead.
+const removeFromBody = document.body.removeChild.bind(document.body)
+document.body.removeChild = <T extends Node>(child: T): T =>
+  child.parentNode === document.body ? removeFromBody(child) : child
