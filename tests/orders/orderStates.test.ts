@@ -6,6 +6,7 @@ import {
   listAmountLabel,
   listButtons,
   listStatusText,
+  orderFactRows,
   screenOf,
 } from '@/orders/orderStates'
 import type { OrderDes } from '@/orders/records'
@@ -132,6 +133,25 @@ describe('the order details panel', () => {
     [4, 3],
   ])('status %s, type %s has no panel', (status, type) => {
     expect(detailPanel(order(status, type))).toBeNull()
+  })
+})
+
+describe('the "订单信息" lines', () => {
+  const all = ['订单编号', '交易流水号', '下单时间', '付款时间', '接单时间', '收货时间', '备注']
+  const without = (...gone: string[]) => all.filter((l) => !gone.includes(l))
+
+  it.each([
+    [1, 1, false, without('交易流水号', '付款时间', '接单时间', '收货时间')],
+    [2, 1, false, without('接单时间', '收货时间')],
+    [3, 1, false, without('收货时间')],
+    [4, 1, false, all],
+    [6, 1, false, without('交易流水号', '付款时间', '接单时间', '收货时间')],
+    [4, 2, false, without('接单时间', '收货时间')],
+    ['3', '1', false, without('收货时间')],
+    // The verification details show the five lines of a pick-up order whatever its state.
+    [1, 2, true, without('接单时间', '收货时间')],
+  ])('status %s, type %s (every line: %s)', (status, type, every, labels) => {
+    expect(orderFactRows(order(status, type), every).map((r) => r.label)).toEqual(labels)
   })
 })
 
