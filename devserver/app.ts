@@ -12,7 +12,9 @@ export interface StandIn {
 }
 
 function matches(fault: Fault, path: string, method: string): boolean {
-  return (fault.path === '*' || fault.path === path) && (!fault.method || fault.method.toUpperCase() === method)
+  return (
+    (fault.path === '*' || fault.path === path) && (!fault.method || fault.method.toUpperCase() === method)
+  )
 }
 
 export function createStandIn(): StandIn {
@@ -32,7 +34,10 @@ export function createStandIn(): StandIn {
       return next()
     }
     await next()
-    const body = (await c.res.clone().json().catch(() => null)) as Record<string, unknown> | null
+    const body = (await c.res
+      .clone()
+      .json()
+      .catch(() => null)) as Record<string, unknown> | null
     if (body && typeof body === 'object') c.res = new Response(JSON.stringify({ ...body, data: '' }), c.res)
   })
 

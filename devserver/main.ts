@@ -6,7 +6,10 @@ import { createStandIn } from './app'
 export function startServer(port: number, host = '127.0.0.1', root = 'dist') {
   const standIn = createStandIn()
   const { app } = standIn
-  app.use('/pic/*', serveStatic({ root: 'devserver/public', rewriteRequestPath: (p) => p.replace(/^\/pic/, '') }))
+  app.use(
+    '/pic/*',
+    serveStatic({ root: 'devserver/public', rewriteRequestPath: (p) => p.replace(/^\/pic/, '') }),
+  )
   // The operator's H5 pages live under /cart; here they are the client itself.
   app.use('/cart/*', serveStatic({ root, rewriteRequestPath: (p) => p.replace(/^\/cart/, '') }))
   app.use('/*', serveStatic({ root }))
@@ -16,4 +19,3 @@ export function startServer(port: number, host = '127.0.0.1', root = 'dist') {
     })
   })
 }
-

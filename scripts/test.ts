@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process'
 
 const steps: Array<[string, string]> = [
   ['lint', 'npx eslint .'],
+  ['format', 'npx prettier --check .'],
   ['type check', 'npm run -s typecheck'],
   ['unit and component tests', 'npx vitest run'],
   ['production build', 'npx vite build --logLevel warn'],

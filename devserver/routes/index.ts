@@ -11,7 +11,14 @@ import { storefrontRoutes } from './storefront'
 export type Db = () => Model
 export type RouteModule = (api: Hono, db: Db) => void
 
-const modules: RouteModule[] = [orderRoutes, accountRoutes, storefrontRoutes, productRoutes, cartRoutes, checkoutRoutes]
+const modules: RouteModule[] = [
+  orderRoutes,
+  accountRoutes,
+  storefrontRoutes,
+  productRoutes,
+  cartRoutes,
+  checkoutRoutes,
+]
 
 export function registerRoutes(api: Hono, db: Db): void {
   for (const register of modules) register(api, db)

@@ -22,7 +22,11 @@ export const routes: RouteRecordRaw[] = [
   // 6 "/user" user
   { path: '/login', name: 'login', component: () => import('@/shell/account/Login.vue') },
   { path: '/register', name: 'register', component: () => import('@/shell/account/Register.vue') },
-  { path: '/forgetPassword', name: 'forgetPassword', component: () => import('@/shell/account/ForgetPassword.vue') },
+  {
+    path: '/forgetPassword',
+    name: 'forgetPassword',
+    component: () => import('@/shell/account/ForgetPassword.vue'),
+  },
   { path: '/bindMobile/:uid', name: 'bindMobile', component: () => import('@/shell/account/BindMobile.vue') },
   { path: '/protocol', name: 'protocol', component: () => import('@/shell/account/Protocol.vue') },
   { path: '/proDetails/:id', name: 'proDetails', component: () => import('@/storefront/ProDetails.vue') },
