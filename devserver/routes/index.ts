@@ -6,6 +6,7 @@ import { cartRoutes } from './cart'
 import { checkoutRoutes } from './checkout'
 import { orderRoutes } from './orders'
 import { productRoutes } from './product'
+import { refundRoutes } from './refunds'
 import { storefrontRoutes } from './storefront'
 
 export type Db = () => Model
@@ -18,6 +19,7 @@ const modules: RouteModule[] = [
   productRoutes,
   cartRoutes,
   checkoutRoutes,
+  refundRoutes,
 ]
 
 export function registerRoutes(api: Hono, db: Db): void {

@@ -5,6 +5,7 @@ import { extname, resolve, sep } from 'node:path'
 import type { Hono } from 'hono'
 import QRCode from 'qrcode'
 import { ok, refuse, q } from '../envelope'
+import { isKept, keepPicture, keptPicture } from '../pictures'
 import type { SeedProduct } from '../seed'
 import type { RouteModule } from './index'
 
@@ -17,19 +18,6 @@ const PICTURE_TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
-}
-
-// QR pictures drawn on demand, by the hash of what they encode; a small bounded cache.
-const QR_LIMIT = 200
-const qrPictures = new Map<string, Buffer>()
-
-function remember(name: string, png: Buffer): void {
-  qrPictures.set(name, png)
-  while (qrPictures.size > QR_LIMIT) {
-    const oldest = qrPictures.keys().next().value
-    if (oldest === undefined) break
-    qrPictures.delete(oldest)
-  }
 }
 
 function detailForm(p: SeedProduct) {
@@ -77,13 +65,9 @@ export function ownPicturePath(attr: string, requestUrl: string): string | null 
   return rest
 }
 
-/** The picture's bytes and type, from the QR cache or from a file under the public folder. */
+/** The picture's bytes and type, from the kept pictures or from a file under the public folder. */
 function readPicture(rest: string): { type: string; bytes: Buffer } | null {
-  const qr = /^qr\/([0-9a-f]{40})\.png$/.exec(rest)
-  if (qr) {
-    const png = qrPictures.get(qr[1])
-    return png ? { type: 'image/png', bytes: png } : null
-  }
+  if (/^(qr|upload)\//.test(rest)) return keptPicture(rest)
   const type = PICTURE_TYPES[extname(rest).toLowerCase()]
   if (!type) return null
   const file = resolve(PUBLIC_ROOT, rest)
@@ -122,21 +106,22 @@ export const productRoutes: RouteModule = (api: Hono, db) => {
     const text = q(c, 'weburl') || q(c, 'param')
     if (text === '') return refuse(c, '参数错误')
     const name = createHash('sha1').update(text).digest('hex')
-    if (!qrPictures.has(name)) {
-      remember(name, await QRCode.toBuffer(text, { type: 'png', margin: 1, width: 240 }))
+    if (!isKept(`qr/${name}.png`)) {
+      const bytes = await QRCode.toBuffer(text, { type: 'png', margin: 1, width: 240 })
+      keepPicture(`qr/${name}.png`, { type: 'image/png', bytes })
     }
     return ok(c, `/pic/qr/${name}.png`)
   })
 }
 
-/** The QR pictures, and the header that lets any page draw this server's pictures on a canvas. */
+/** The pictures made or uploaded while running, and the header that lets any page draw this server's pictures on a canvas. */
 export function pictureRoutes(app: Hono): void {
   app.use('/pic/*', async (c, next) => {
     await next()
     c.header('Access-Control-Allow-Origin', '*')
   })
-  app.get('/pic/qr/:file', (c) => {
-    const picture = readPicture('qr/' + c.req.param('file'))
+  app.get('/pic/:folder{qr|upload}/:file', (c) => {
+    const picture = readPicture(c.req.param('folder') + '/' + c.req.param('file'))
     if (!picture) return c.notFound()
     return c.body(new Uint8Array(picture.bytes), 200, {
       'Content-Type': picture.type,

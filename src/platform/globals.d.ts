@@ -115,6 +115,28 @@ declare global {
       canvas: HTMLCanvasElement,
     ) => void
   }
+
+  // photoPicker.ts: the container's camera plugin (a picture from the camera or the photo album,
+  // answered as base64 text) and its published tables of option values.
+  interface Navigator {
+    camera?: CameraPlugin
+  }
+  interface Window {
+    Camera?: Record<string, Record<string, unknown> | undefined>
+  }
+  interface CameraPlugin {
+    getPicture?: (
+      onSuccess: (picture: unknown) => void,
+      onFailure: (reason: unknown) => void,
+      options: CameraOptions,
+    ) => void
+  }
+  interface CameraOptions {
+    quality: number
+    destinationType: number
+    encodingType: number
+    sourceType: number
+  }
 }
 
 export {}
