@@ -1,6 +1,6 @@
 // The one way to the operator's server. Screens call the endpoint tables, which call apiRequest.
 import { settings } from '@/settings'
-import type { Reply } from './envelope'
+import type { Envelope, Reply } from './envelope'
 
 export type Scalar = string | number | boolean | null | undefined
 /** GET parameters: a flat object; its own-property order is the order of the query. */
@@ -70,6 +70,19 @@ function withoutQuery(path: string): string {
   return i < 0 ? path : path.slice(0, i)
 }
 
+/**
+ * A path segment that is empty, "." or ".." would make the address name another endpoint (URL
+ * parsers resolve dots, encoded or not), so a path with such a segment is never sent.
+ */
+export function hasUnsafeSegment(path: string): boolean {
+  return withoutQuery(path)
+    .split('/')
+    .some((segment) => segment === '' || segment === '.' || segment === '..')
+}
+
+/** What the caller gets for a path that is never sent: the same as a failure the server answers. */
+export const REFUSED_PATH: Readonly<Envelope<''>> = Object.freeze({ code: 0, msg: '', data: '' })
+
 function parseBody(text: string): unknown {
   try {
     return JSON.parse(text) as unknown
@@ -80,7 +93,8 @@ function parseBody(text: string): unknown {
 
 /**
  * Sends one request. Resolves with the parsed body on 200-299 without looking inside it;
- * rejects without a value on a transport failure or any other status.
+ * rejects without a value on a transport failure or any other status. A path with an empty or dot
+ * segment resolves with a failure answer at once and reaches no server.
  */
 export async function apiRequest<T = unknown>(
   path: string,
@@ -90,6 +104,10 @@ export async function apiRequest<T = unknown>(
 ): Promise<Reply<T>> {
   const isGet = verb.toLowerCase() === 'get'
   const method = verb.toUpperCase()
+  if (hasUnsafeSegment(path)) {
+    console.warn('请求未发送：路径无效', method)
+    return { ...REFUSED_PATH }
+  }
   let url = client.baseAddress + path
   const init: RequestInit = { method }
   if (isGet) {

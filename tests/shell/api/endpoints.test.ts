@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { $api } from '@/shell/api/api'
 import { $apivo } from '@/shell/api/apivo'
-import { DEFAULT_CONTENT_TYPE } from '@/shell/api/request'
+import { DEFAULT_CONTENT_TYPE, REFUSED_PATH } from '@/shell/api/request'
 import { recordRequests } from './recorder'
 
 /** A value that breaks any address it is joined into unencoded. */
@@ -411,6 +411,19 @@ const secondTable: Row[] = [
   get('txwebim', () => $apivo.txwebim({ uid: V }), `txwebim?uid=${E}`),
 ]
 
+/** Path values that would lead the request to another endpoint; none of them is ever sent. */
+const unsafePaths: Array<[string, () => Promise<unknown>]> = [
+  ['$apivo.products2 ".." (a deep link)', () => $apivo.products2('..')],
+  ['$apivo.products2 "."', () => $apivo.products2('.')],
+  ['$apivo.products2 ""', () => $apivo.products2('')],
+  ['$api.deleteOrder ".."', () => $api.deleteOrder({ id: '..', type_status: 1 })],
+  ['$apivo.address3 ".."', () => $apivo.address3('..')],
+  ['$apivo.address4 "."', () => $apivo.address4({ id: '.', uid: 7 })],
+  ['$api.buyRecord "" in the middle', () => $api.buyRecord({ oid: '', uid: 7 })],
+  ['$apivo.register2 ".."', () => $apivo.register2({ uid: '..', mobile: '1', code: '1', password: 'p', oid: 16 })],
+  ['$apivo.storecart3 ".."', () => $apivo.storecart3({ id: '..', num: 2 })],
+]
+
 /** The method a row exercises: its name up to the first blank. */
 const methodOf = (row: Row) => row.name.split(' ')[0]
 
@@ -437,5 +450,18 @@ describe('endpoint tables', () => {
       expect(request.contentType).toBe(DEFAULT_CONTENT_TYPE)
       expect(request.body).toBe('')
     }
+  })
+
+  it.each(unsafePaths)('%s: no request, a failure answer', async (_name, call) => {
+    const seen = recordRequests(() => HttpResponse.json({ code: 1, data: '' }))
+    await expect(call()).resolves.toEqual(REFUSED_PATH)
+    expect(seen).toHaveLength(0)
+  })
+
+  it('should still send a path value that only contains dots', async () => {
+    const seen = recordRequests(() => HttpResponse.json({ code: 1, data: '' }))
+    await $apivo.products2('...')
+    await $apivo.address3('.5')
+    expect(seen.map((r) => r.target)).toEqual(['products/...', 'address/.5'])
   })
 })
