@@ -27,7 +27,32 @@ function inked(page: Page, box: [number, number, number, number]): Promise<numbe
   }, box)
 }
 
+/** A description whose invisible link would cover the whole screen if its style left the box. */
+const COVERING_LINK =
+  '<p>产地直供</p><a href="https://foreign.example/" style="position:fixed;inset:0;z-index:2147483647;opacity:0">x</a>'
+
 export default [
+  journey('a description with a covering link leaves the screen its own taps', async (t) => {
+    await t.page.route('**/api/v1/products/103', async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: Record<string, unknown> }
+      body.data.product_content = COVERING_LINK
+      await route.fulfill({ response, json: body })
+    })
+    await t.signIn()
+    await t.context.addInitScript(() => localStorage.setItem('clickId', '1'))
+    await t.page.goto(`${t.url}/#/cart`)
+    await t.page.locator('.van-nav-bar').first().waitFor()
+    await t.page.evaluate(() => (location.hash = '#/proDetails/103'))
+    const page = t.page
+    await page.locator('.pro-content', { hasText: '产地直供' }).waitFor()
+    // A click is refused by the browser driver when another element takes the tap at that point.
+    await page.locator('.pro-add').click({ timeout: 3000 })
+    await page.locator('.van-toast', { hasText: '加入购物车成功！' }).waitFor()
+    await page.locator('.van-nav-bar__left').first().click({ timeout: 3000 })
+    await page.waitForURL((url) => url.hash === '#/cart')
+  }),
+
   journey('a product opens with its media, store and description, and goes into the cart', async (t) => {
     const page = await openProduct(t, 103)
     assert.equal(await page.locator('.pro-name').textContent(), '智利车厘子')
