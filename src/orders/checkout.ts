@@ -30,11 +30,19 @@ export function isDetailType(type: string | number): boolean {
   return String(type) === '1' || String(type) === '2'
 }
 
-/** The goods handed over; an absent, broken or empty list gives no goods, never an exception. */
-export function readProArr(): ProArrItem[] {
+/**
+ * The goods handed over; an absent, broken or empty list gives no goods, never an exception. A line
+ * with fewer than one piece or a negative price makes the whole list invalid, as a missing one: an
+ * order with a negative count or total must never be offered.
+ */
+export function readProArr(detail: boolean): ProArrItem[] {
   const value = getJson<unknown>('proArr', [])
   if (!Array.isArray(value)) return []
-  return value.filter((v): v is ProArrItem => typeof v === 'object' && v !== null && !Array.isArray(v))
+  const items = value.filter((v): v is ProArrItem => typeof v === 'object' && v !== null && !Array.isArray(v))
+  const valid = items.every(
+    (item) => toAmount(quantity(item, detail)) >= 1 && toAmount(unitPrice(item, detail)) >= 0,
+  )
+  return valid ? items : []
 }
 
 /** The picture of a goods element: the second entry when the first is the video, else the first. */

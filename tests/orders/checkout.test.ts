@@ -472,6 +472,9 @@ describe('checkout screen', () => {
     ['not JSON', '{oops'],
     ['empty', []],
     ['not a list', { id: 1 }],
+    ['a line with no pieces', [APPLE, { ...APPLE, id: 102, buyNum: 0 }]],
+    ['a line with a negative count', [{ ...APPLE, buyNum: -5 }]],
+    ['a line with a negative price', [{ ...APPLE, present_price: '-200' }]],
   ])('shows no goods and submits nothing when proArr is %s', async (_name, value) => {
     const forms = recordOrders()
     if (value === '{oops') localStorage.setItem('proArr', value)
