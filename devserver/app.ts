@@ -1,5 +1,6 @@
 // The stand-in operator server: a Hono app over the in-memory model.
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { createModel, type Fault, type Model } from './model'
 import { registerRoutes } from './routes'
 import { pictureRoutes } from './routes/product'
@@ -9,6 +10,34 @@ export interface StandIn {
   db: Model
   /** A fresh copy of the seed, faults cleared. */
   reset(): void
+}
+
+/**
+ * The largest request body taken: a refund picture may be a 10 MiB file, which its data URL and
+ * the form around it make about 14 MB. A larger body is refused from its declared length, unread.
+ */
+export const BODY_LIMIT = 16 * 1024 * 1024
+
+const FAULT_MODES: readonly Fault['mode'][] = ['500', 'notjson', 'emptydata', 'delay']
+const FAULT_METHODS = ['GET', 'POST', 'PUT', 'DELETE']
+/** A delay longer than this is a mistake of the test, not a slow server. */
+export const FAULT_MAX_MS = 60_000
+
+/** A fault as a test sends it, or the reason it is refused. */
+export function readFault(value: unknown): Fault | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'a fault is a JSON object'
+  const { path, mode, ms, method } = value as Record<string, unknown>
+  if (typeof path !== 'string' || path === '') return 'path: a path under /api/v1/ or "*"'
+  if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode))
+    return `mode: one of ${FAULT_MODES.join(', ')}`
+  if (ms !== undefined && !(Number.isInteger(ms) && (ms as number) >= 0 && (ms as number) <= FAULT_MAX_MS))
+    return `ms: a whole number of milliseconds from 0 to ${FAULT_MAX_MS}`
+  if (method !== undefined && !(typeof method === 'string' && FAULT_METHODS.includes(method.toUpperCase())))
+    return `method: one of ${FAULT_METHODS.join(', ')}`
+  const fault: Fault = { path, mode: mode as Fault['mode'] }
+  if (ms !== undefined) fault.ms = ms as number
+  if (method !== undefined) fault.method = method as string
+  return fault
 }
 
 function matches(fault: Fault, path: string, method: string): boolean {
@@ -21,6 +50,14 @@ export function createStandIn(): StandIn {
   const state: { db: Model } = { db: createModel() }
   const app = new Hono()
   const api = new Hono()
+
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: BODY_LIMIT,
+      onError: (c) => c.json({ code: 0, msg: '请求内容过大', data: '' }, 413),
+    }),
+  )
 
   // Faults that tests switch on: HTTP 500, a body that is not JSON, data "", or a delay.
   api.use('*', async (c, next) => {
@@ -52,7 +89,9 @@ export function createStandIn(): StandIn {
     return c.json({ ok: true })
   })
   app.post('/__control/fault', async (c) => {
-    const fault = (await c.req.json()) as Fault
+    const body: unknown = await c.req.json().catch(() => undefined)
+    const fault = body === undefined ? 'the body is not JSON' : readFault(body)
+    if (typeof fault === 'string') return c.json({ ok: false, msg: fault }, 400)
     state.db.faults.push(fault)
     return c.json({ ok: true })
   })

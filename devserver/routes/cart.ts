@@ -39,6 +39,13 @@ function whole(value: string): number {
   return /^\d+$/.test(value) ? Number(value) : NaN
 }
 
+/** Most pieces of one product a cart line may hold: its stock, or 999 where it has none. */
+export const CART_MAX = 999
+function maxPieces(db: Model, pid: number): number {
+  const stock = db.products.find((p) => p.id === pid)?.product_stock
+  return typeof stock === 'number' && stock >= 0 ? Math.min(stock, CART_MAX) : CART_MAX
+}
+
 export const cartRoutes: RouteModule = (api: Hono, db) => {
   api.get('/storecart', (c) => {
     const uid = whole(q(c, 'uid'))
@@ -59,6 +66,7 @@ export const cartRoutes: RouteModule = (api: Hono, db) => {
     const same = model.carts.find(
       (l) => l.uid === uid && l.pid === pid && l.shopid === shopid && l.shop_type === shopType,
     )
+    if ((same?.num ?? 0) + num > maxPieces(model, pid)) return refuse(c, '库存不足')
     if (same) {
       same.num += num
       return ok(c, { cart_id: same.cart_id }, '加入购物车成功')
@@ -87,6 +95,7 @@ export const cartRoutes: RouteModule = (api: Hono, db) => {
     const line = db().carts.find((l) => l.cart_id === id)
     if (!line) return refuse(c, '购物车商品不存在')
     if (!(num > 0)) return refuse(c, '数量错误')
+    if (num > maxPieces(db(), line.pid)) return refuse(c, '库存不足')
     line.num = num
     return ok(c)
   })

@@ -107,7 +107,9 @@ export const productRoutes: RouteModule = (api: Hono, db) => {
     if (text === '') return refuse(c, '参数错误')
     const name = createHash('sha1').update(text).digest('hex')
     if (!isKept(`qr/${name}.png`)) {
-      const bytes = await QRCode.toBuffer(text, { type: 'png', margin: 1, width: 240 })
+      // A text longer than a QR code can hold is the caller's fault, not the server's.
+      const bytes = await QRCode.toBuffer(text, { type: 'png', margin: 1, width: 240 }).catch(() => null)
+      if (!bytes) return refuse(c, '二维码内容过长')
       keepPicture(`qr/${name}.png`, { type: 'image/png', bytes })
     }
     return ok(c, `/pic/qr/${name}.png`)
