@@ -420,7 +420,10 @@ const unsafePaths: Array<[string, () => Promise<unknown>]> = [
   ['$apivo.address3 ".."', () => $apivo.address3('..')],
   ['$apivo.address4 "."', () => $apivo.address4({ id: '.', uid: 7 })],
   ['$api.buyRecord "" in the middle', () => $api.buyRecord({ oid: '', uid: 7 })],
-  ['$apivo.register2 ".."', () => $apivo.register2({ uid: '..', mobile: '1', code: '1', password: 'p', oid: 16 })],
+  [
+    '$apivo.register2 ".."',
+    () => $apivo.register2({ uid: '..', mobile: '1', code: '1', password: 'p', oid: 16 }),
+  ],
   ['$apivo.storecart3 ".."', () => $apivo.storecart3({ id: '..', num: 2 })],
 ]
 
