@@ -20,10 +20,12 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [vue(), containerBridge(env.VITE_CONTAINER_BUILD === 'true')],
     resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        '@devserver': fileURLToPath(new URL('./devserver', import.meta.url)),
-      },
+      alias: [
+        // The IM library's module build in place of its CommonJS one.
+        { find: /^@tencentcloud\/chat$/, replacement: '@tencentcloud/chat/index.es.js' },
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        { find: '@devserver', replacement: fileURLToPath(new URL('./devserver', import.meta.url)) },
+      ],
     },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
     test: {
@@ -33,7 +35,7 @@ export default defineConfig(({ mode }) => {
       server: { deps: { inline: ['vant'] } },
       css: false,
       testTimeout: 15000,
-      env: { VITE_DEBUG_LOG: 'false' },
+      env: { VITE_DEBUG_LOG: 'false', VITE_IM_FAKE: 'true' },
     },
   }
 })

@@ -251,6 +251,8 @@ export interface Seed {
   unread: Array<{ uid: number; message_count: number }>
   /** Orders of every user, newest last. */
   orders: SeedOrder[]
+  /** The newest client the version check knows, and where it is downloaded. */
+  appRelease: { version: string; android: string }
 }
 
 export const DEMO_MOBILE = '13800138000'
@@ -419,4 +421,6 @@ export const seed: Seed = {
       openid: 'wx-demo',
     },
   ],
+  // The version check offers an update only to a client older than this one.
+  appRelease: { version: '2.0.0', android: 'https://download.example.com/mall-client-2.0.0.apk' },
 }

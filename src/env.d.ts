@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY?: string
   readonly VITE_IM_SDK_APP_ID?: string
   readonly VITE_IM_ACCOUNT_TYPE?: string
+  readonly VITE_IM_FAKE?: string
   readonly VITE_DEBUG_LOG?: string
   readonly VITE_CONTAINER_BUILD?: string
 }

@@ -35,6 +35,8 @@ export interface Settings {
   readonly mapKey: string
   readonly imAppId: number
   readonly imAccountType: string
+  /** The demo's and the tests' own IM service in the page, in place of the hosted one. */
+  readonly imFake: boolean
   /** Answer bodies go to the console only while this is on. */
   readonly debugLog: boolean
   readonly containerBuild: boolean
@@ -48,6 +50,7 @@ export const settings: Settings = Object.freeze({
   mapKey: text(env.VITE_AMAP_KEY, ''),
   imAppId: Number(text(env.VITE_IM_SDK_APP_ID, '0')),
   imAccountType: text(env.VITE_IM_ACCOUNT_TYPE, ''),
+  imFake: flag(env.VITE_IM_FAKE, false),
   debugLog: flag(env.VITE_DEBUG_LOG, env.DEV),
   containerBuild: flag(env.VITE_CONTAINER_BUILD, false),
 })

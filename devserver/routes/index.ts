@@ -8,6 +8,7 @@ import { orderRoutes } from './orders'
 import { productRoutes } from './product'
 import { refundRoutes } from './refunds'
 import { storefrontRoutes } from './storefront'
+import { userCenterRoutes } from './usercenter'
 
 export type Db = () => Model
 export type RouteModule = (api: Hono, db: Db) => void
@@ -20,6 +21,7 @@ const modules: RouteModule[] = [
   cartRoutes,
   checkoutRoutes,
   refundRoutes,
+  userCenterRoutes,
 ]
 
 export function registerRoutes(api: Hono, db: Db): void {

@@ -1,4 +1,4 @@
-// Product details, the user record, picture inlining and the QR pictures of the share poster.
+// Product details, picture inlining and the QR pictures of the share poster.
 import { createHash } from 'node:crypto'
 import { readFileSync, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
@@ -84,13 +84,6 @@ export const productRoutes: RouteModule = (api: Hono, db) => {
   api.get('/products/:id', (c) => {
     const product = db().products.find((p) => String(p.id) === c.req.param('id'))
     return product ? ok(c, detailForm(product)) : refuse(c, '商品不存在')
-  })
-
-  api.get('/user/:uid', (c) => {
-    const user = db().users.find((u) => String(u.uid) === c.req.param('uid'))
-    if (!user) return refuse(c, '用户不存在')
-    const { avatar, nickname, mobile, gender, isCheck, level, title, wallet_amount } = user
-    return ok(c, { avatar, nickname, mobile, gender, isCheck, level, title, wallet_amount })
   })
 
   api.get('/common', (c) => {
