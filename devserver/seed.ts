@@ -253,6 +253,122 @@ export interface Seed {
   orders: SeedOrder[]
   /** The newest client the version check knows, and where it is downloaded. */
   appRelease: { version: string; android: string }
+  /** Wallet top-up packages, records and top-up orders. */
+  wallet: SeedWallet
+  /** Membership plans, levels with their benefits and gift coupons, purchases and claims. */
+  membership: SeedMembership
+}
+
+// ---- wallet and membership ----
+
+/** A top-up package: what the user pays and the bonus credited on top. */
+export interface SeedRechargePackage {
+  id: number
+  recharge_amount: string
+  give_amount: string
+}
+
+/** One income (`type` 1) or expense (2) of a user's wallet, in its detail form. */
+export interface SeedWalletRecord {
+  id: number
+  uid: number
+  note: string
+  create_time: string
+  type: number
+  amount: string
+  store_logo: string
+  store_name: string
+  status: string
+  pay_way: string
+  order_number: string
+  pay_number: string
+}
+
+/** A top-up order: `amount` paid, `give` credited on top once it is paid. */
+export interface SeedTopUp {
+  order_num: string
+  uid: number
+  amount: string
+  give: string
+  paid: boolean
+}
+
+export interface SeedWallet {
+  packages: SeedRechargePackage[]
+  records: SeedWalletRecord[]
+  topUps: SeedTopUp[]
+  /** Who the records name for the operator's own services (top-ups, plans). */
+  operator: { name: string; logo: string }
+}
+
+/** A membership plan on sale: `time` months of member level `level`. */
+export interface SeedVipPlan {
+  id: number
+  title: string
+  time: number
+  /** The sale price; '' when the plan is not on sale. */
+  current_price: string
+  original_price: string
+  level: number
+}
+
+/** A member level: its tab name, title, badge, benefits and monthly gift coupons. */
+export interface SeedMemberLevel {
+  level: number
+  name: string
+  title: string
+  img: string
+  equities: Array<{ vip_img: string; discount_title: string }>
+  coupons: Array<{ id: number; coupon_price: string; coupon_condition: string }>
+}
+
+/** A plan purchase; `start` and `end` (YYYY-MM-DD) are set once it is paid. */
+export interface SeedVipOrder {
+  order_num: string
+  uid: number
+  plan: number
+  price: string
+  paid: boolean
+  start: string
+  end: string
+}
+
+export interface SeedMembership {
+  plans: SeedVipPlan[]
+  levels: SeedMemberLevel[]
+  orders: SeedVipOrder[]
+  /** Gift coupons claimed, by month (YYYY-MM). */
+  claims: Array<{ uid: number; id: number; month: string }>
+  rules: Array<{ name: string; description: string }>
+  /** Shown in place of the end date to a user without membership. */
+  noMemberTitle: string
+}
+
+/** The day `days` from today as YYYY-MM-DD, so the demo's membership is current whenever it runs. */
+function dayFromToday(days: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** A wallet record of the demo user; `more` overrides the plain defaults. */
+function walletRecord(id: number, type: number, note: string, amount: string, day: number, more: Partial<SeedWalletRecord> = {}): SeedWalletRecord {
+  return {
+    id,
+    uid: 1,
+    note,
+    create_time: `2026-11-${String(day).padStart(2, '0')} 10:00:00`,
+    type,
+    amount,
+    store_logo: '/pic/store-logo.svg',
+    store_name: '一号店',
+    status: type === 1 ? '充值成功' : '支付成功',
+    pay_way: type === 1 ? '微信支付' : '钱包支付',
+    order_number: '2026110' + String(id).padStart(8, '0'),
+    pay_number: '4200001' + String(id).padStart(8, '0'),
+    ...more,
+  }
 }
 
 export const DEMO_MOBILE = '13800138000'
@@ -406,6 +522,82 @@ export const seed: Seed = {
     order(5007, 2, 4, [item(107, '新疆哈密瓜', '22.00', 1)], { price: '22.00', receivingtime: '2026-12-19 18:00:00' }),
     order(5008, 1, 10, [item(103, '智利车厘子', '89.00', 1)], { price: '89.00', returnTime: '2026-12-22 09:00:00', proof_cause: '不想要了', proof_content: '', proof_img: [], refundnumber: 'R202612220001' }),
   ],
+  // The demo user's wallet: four packages; twelve records, newest first (a full first page of 10
+  // and a second of 2; income alone is a short first page).
+  wallet: {
+    packages: [
+      { id: 1, recharge_amount: '50.00', give_amount: '5.00' },
+      { id: 2, recharge_amount: '100.00', give_amount: '15.00' },
+      { id: 3, recharge_amount: '200.00', give_amount: '40.00' },
+      { id: 4, recharge_amount: '500.00', give_amount: '120.00' },
+    ],
+    records: [
+      walletRecord(12, 2, '红富士苹果', '39.80', 30),
+      walletRecord(11, 1, '钱包充值', '115.00', 29, { store_name: '线上商城' }),
+      walletRecord(10, 2, '鲜牛奶', '8.50', 27),
+      walletRecord(9, 2, '会员套餐-月卡', '9.90', 25, { store_name: '线上商城' }),
+      walletRecord(8, 1, '退款-海南芒果', '15.80', 22, { status: '退款成功', pay_way: '钱包支付' }),
+      walletRecord(7, 2, '海南芒果', '15.80', 20),
+      walletRecord(6, 1, '钱包充值', '55.00', 18, { store_name: '线上商城', pay_way: '支付宝' }),
+      walletRecord(5, 2, '原味酸奶', '24.00', 15),
+      walletRecord(4, 2, '新疆哈密瓜', '22.00', 12),
+      walletRecord(3, 1, '钱包充值', '55.00', 10, { store_name: '线上商城' }),
+      walletRecord(2, 2, '赣南脐橙', '25.00', 6),
+      walletRecord(1, 1, '钱包充值', '115.00', 2, { store_name: '线上商城' }),
+    ],
+    topUps: [],
+    operator: { name: '线上商城', logo: '/pic/store-logo.svg' },
+  },
+  // Two member levels; the demo user holds level 1 through a current plan and had an older one.
+  membership: {
+    plans: [
+      { id: 1, title: '月卡', time: 1, current_price: '9.90', original_price: '19.90', level: 1 },
+      { id: 2, title: '季卡', time: 3, current_price: '', original_price: '49.00', level: 1 },
+      { id: 3, title: '高级年卡', time: 12, current_price: '99.00', original_price: '199.00', level: 2 },
+    ],
+    levels: [
+      {
+        level: 1,
+        name: '普通会员',
+        title: '普通会员',
+        img: '/pic/vip-badge.svg',
+        equities: [
+          { vip_img: '/pic/vip-equity.svg', discount_title: '全场9.5折' },
+          { vip_img: '/pic/vip-equity.svg', discount_title: '每月礼包' },
+        ],
+        coupons: [
+          { id: 101, coupon_price: '5.00', coupon_condition: '30.00' },
+          { id: 102, coupon_price: '10.00', coupon_condition: '80.00' },
+        ],
+      },
+      {
+        level: 2,
+        name: '高级会员',
+        title: '高级会员',
+        img: '/pic/vip-badge.svg',
+        equities: [
+          { vip_img: '/pic/vip-equity.svg', discount_title: '全场9折' },
+          { vip_img: '/pic/vip-equity.svg', discount_title: '每月礼包' },
+          { vip_img: '/pic/vip-equity.svg', discount_title: '专属客服' },
+        ],
+        coupons: [
+          { id: 201, coupon_price: '10.00', coupon_condition: '50.00' },
+          { id: 202, coupon_price: '20.00', coupon_condition: '100.00' },
+        ],
+      },
+    ],
+    orders: [
+      { order_num: 'V2025010100001', uid: 1, plan: 1, price: '9.90', paid: true, start: '2025-01-01', end: '2025-02-01' },
+      { order_num: 'V2026120100002', uid: 1, plan: 2, price: '49.00', paid: true, start: dayFromToday(-10), end: dayFromToday(80) },
+    ],
+    claims: [],
+    rules: [
+      { name: '会员有效期', description: '会员自购买成功之日起生效，到期后自动失效，可续费延长。' },
+      { name: '会员折扣', description: '会员在门店购物结算时自动享受对应等级的折扣。' },
+      { name: '每月礼包', description: '会员每月可领取一次所属等级的礼包优惠券，领取后可在“优惠券”中查看。' },
+    ],
+    noMemberTitle: '您还不是会员',
+  },
   users: [
     {
       uid: 1,

@@ -194,6 +194,11 @@ const findGoodsOrder: WalletPayableFinder = (db, orsid) => {
 /** Finders the wallet asks in turn; membership purchases register theirs here. */
 export const walletPayables: WalletPayableFinder[] = [findGoodsOrder]
 
+/** Told of every wallet payment once it is booked (the wallet's records are written there). */
+export const walletPaidListeners: Array<
+  (db: Model, uid: number, orsid: string, paid: WalletPayable) => void
+> = []
+
 function payableOf(db: Model, orsid: string, payType: string): WalletPayable | null {
   for (const find of walletPayables) {
     const found = find(db, orsid, payType)
@@ -202,13 +207,41 @@ function payableOf(db: Model, orsid: string, payType: string): WalletPayable | n
   return null
 }
 
-/** Payment parameters exist for a known unpaid goods order, or any plan and top-up number. */
-function payable(c: Context, db: Model): boolean {
+/**
+ * A top-up (`pay_type` 3) or plan purchase (2) that WeChat Pay or Alipay pays; the module that
+ * makes these orders registers its finder here.
+ */
+export interface ServicePayable {
+  price: string
+  /** Books the payment; `way` names the service ("微信支付", "支付宝"). */
+  paid(way: string): void
+}
+
+export type ServicePayableFinder = (db: Model, orsid: string, payType: string) => ServicePayable | null
+
+export const servicePayables: ServicePayableFinder[] = []
+
+/**
+ * What the payment parameters are for: a known unpaid goods order, or an unpaid top-up or plan
+ * order. The stand-in's payments are made up, so handing out the parameters of a top-up or a
+ * plan books it as paid by `way` at once; a goods order stays unpaid as before.
+ */
+function payable(c: Context, db: Model, way: string): { price: string } | null {
   const orsid = q(c, 'orsid')
-  if (orsid === '') return false
-  if (q(c, 'pay_type') !== '') return true
+  if (orsid === '') return null
+  const payType = q(c, 'pay_type')
+  if (payType !== '') {
+    for (const find of servicePayables) {
+      const found = find(db, orsid, payType)
+      if (found) {
+        found.paid(way)
+        return found
+      }
+    }
+    return null
+  }
   const order = goodsOrder(db, orsid)
-  return order !== undefined && order.status === 1
+  return order !== undefined && order.status === 1 ? { price: order.totalPrice } : null
 }
 
 function token(orsid: string, salt: string): string {
@@ -389,7 +422,7 @@ export const checkoutRoutes: RouteModule = (api: Hono, db) => {
   // WeChat Pay parameters of the stand-in's own making.
   api.get('/wxappay', (c) => {
     const m = db()
-    if (!payable(c, m)) return refuse(c, '订单不存在')
+    if (!payable(c, m, '微信支付')) return refuse(c, '订单不存在')
     const orsid = q(c, 'orsid')
     return ok(c, {
       partnerid: 'standin-mch',
@@ -403,9 +436,10 @@ export const checkoutRoutes: RouteModule = (api: Hono, db) => {
   // Alipay: the signed order string stands at the top level, beside the envelope.
   api.get('/aliappay', (c) => {
     const m = db()
-    if (!payable(c, m)) return refuse(c, '订单不存在')
+    const found = payable(c, m, '支付宝')
+    if (!found) return refuse(c, '订单不存在')
     const orsid = q(c, 'orsid')
-    const amount = q(c, 'price')
+    const amount = q(c, 'price') || found.price
     const payInfo = `app_id=standin&out_trade_no=${encodeURIComponent(orsid)}&total_amount=${encodeURIComponent(amount)}&sign=${token(orsid, 'ali')}`
     return c.json({ code: 1, msg: 'ok', data: '', payInfo })
   })
@@ -430,6 +464,7 @@ export const checkoutRoutes: RouteModule = (api: Hono, db) => {
     if (cents(balance) < cents(price)) return refuse(c, '钱包余额不足')
     user.wallet_amount = money(balance - price)
     found.paid()
+    for (const listener of walletPaidListeners) listener(m, user.uid, f.orsid ?? '', found)
     return ok(c, '', '支付成功')
   })
 }

@@ -9,6 +9,8 @@ import { productRoutes } from './product'
 import { refundRoutes } from './refunds'
 import { storefrontRoutes } from './storefront'
 import { userCenterRoutes } from './usercenter'
+import { walletRoutes } from './wallet'
+import { membershipRoutes } from './membership'
 
 export type Db = () => Model
 export type RouteModule = (api: Hono, db: Db) => void
@@ -22,6 +24,8 @@ const modules: RouteModule[] = [
   checkoutRoutes,
   refundRoutes,
   userCenterRoutes,
+  walletRoutes,
+  membershipRoutes,
 ]
 
 export function registerRoutes(api: Hono, db: Db): void {
