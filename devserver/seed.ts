@@ -8,7 +8,8 @@ export interface SeedUser {
   password: string
   nickname: string
   avatar: string
-  gender: number
+  /** "男" or "女"; empty when never set. */
+  gender: string
   isCheck: number
   level: number
   title: string
@@ -431,6 +432,10 @@ export const seed: Seed = {
     { id: 2, uid: 1, sid: 1, name: '一号店专享', type_name: '满减券', coupon_price: '3.00', coupon_condition: '10.00', coupon_start_time: '2026-01-01', coupon_left_time: '2027-12-31', coupon_status: 1 },
     { id: 3, uid: 1, sid: 0, name: '满100减10', type_name: '满减券', coupon_price: '10.00', coupon_condition: '100.00', coupon_start_time: '2026-01-01', coupon_left_time: '2027-12-31', coupon_status: 1 },
     { id: 4, uid: 1, sid: 0, name: '已用券', type_name: '满减券', coupon_price: '8.00', coupon_condition: '0.00', coupon_start_time: '2026-01-01', coupon_left_time: '2027-12-31', coupon_status: 2 },
+    // More than one page of the coupons list: one for another store, one expired, one used.
+    { id: 5, uid: 1, sid: 2, name: '二号店专享', type_name: '满减券', coupon_price: '6.00', coupon_condition: '30.00', coupon_start_time: '2026-01-01', coupon_left_time: '2027-12-31', coupon_status: 1 },
+    { id: 6, uid: 1, sid: 0, name: '过期券', type_name: '满减券', coupon_price: '4.00', coupon_condition: '15.00', coupon_start_time: '2025-01-01', coupon_left_time: '2025-12-31', coupon_status: 3 },
+    { id: 7, uid: 1, sid: 0, name: '满50减8', type_name: '满减券', coupon_price: '8.00', coupon_condition: '50.00', coupon_start_time: '2026-01-01', coupon_left_time: '2026-06-30', coupon_status: 2 },
   ],
   deliveryRules: [
     { sid: 1, amount: '20.00', day_name: '今天', period_time: ['09:00-11:00', '14:00-16:00', '18:00-20:00'], km: 3, address_phone: '01065550001', takeTime: '21:00' },
@@ -605,7 +610,7 @@ export const seed: Seed = {
       password: DEMO_PASSWORD,
       nickname: '演示用户',
       avatar: '/pic/avatar.png',
-      gender: 1,
+      gender: '男',
       isCheck: 0,
       level: 1,
       title: '普通会员',

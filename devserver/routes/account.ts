@@ -28,7 +28,7 @@ function newUser(db: Model, fields: Partial<SeedUser>): SeedUser {
     password: '',
     nickname: `用户${uid}`,
     avatar: '/pic/avatar.png',
-    gender: 0,
+    gender: '',
     // A new user may still take the new-user coupon.
     isCheck: 1,
     level: 0,

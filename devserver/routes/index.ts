@@ -7,6 +7,7 @@ import { checkoutRoutes } from './checkout'
 import { orderRoutes } from './orders'
 import { productRoutes } from './product'
 import { refundRoutes } from './refunds'
+import { profileRoutes } from './profile'
 import { storefrontRoutes } from './storefront'
 import { userCenterRoutes } from './usercenter'
 import { walletRoutes } from './wallet'
@@ -26,6 +27,7 @@ const modules: RouteModule[] = [
   userCenterRoutes,
   walletRoutes,
   membershipRoutes,
+  profileRoutes,
 ]
 
 export function registerRoutes(api: Hono, db: Db): void {

@@ -43,13 +43,13 @@ export const routes: RouteRecordRaw[] = [
   // 23 "/specialDes/:id" specialDes
   { path: '/subOrder/:type', name: 'subOrder', component: () => import('@/orders/SubOrder.vue') },
   // 25 "/groupOrder" groupOrder
-  // 26 "/setting" setting
-  // 27 "/privacyAgree" privacyAgree
+  { path: '/setting', name: 'setting', component: () => import('@/usercenter/Setting.vue') },
+  { path: '/privacyAgree', name: 'privacyAgree', component: () => import('@/usercenter/PrivacyAgree.vue') },
   // 28 "/userMessage" userMessage
-  // 29 "/help" help
+  { path: '/help', name: 'help', component: () => import('@/usercenter/Help.vue') },
   { path: '/address/:way/:type', name: 'address', component: () => import('@/usercenter/Address.vue') },
   { path: '/addAds', name: 'addAds', component: () => import('@/usercenter/AddAds.vue') },
-  // 32 "/coupons" coupons
+  { path: '/coupons', name: 'coupons', component: () => import('@/usercenter/Coupons.vue') },
   // 33 "/personalDes" personalDes
   { path: '/verGoods', name: 'verGoods', component: () => import('@/orders/VerGoods.vue') },
   { path: '/verGoodDes/:id', name: 'verGoodDes', component: () => import('@/orders/VerGoodDes.vue') },
