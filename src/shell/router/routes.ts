@@ -50,7 +50,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/address/:way/:type', name: 'address', component: () => import('@/usercenter/Address.vue') },
   { path: '/addAds', name: 'addAds', component: () => import('@/usercenter/AddAds.vue') },
   { path: '/coupons', name: 'coupons', component: () => import('@/usercenter/Coupons.vue') },
-  // 33 "/personalDes" personalDes
+  { path: '/personalDes', name: 'personalDes', component: () => import('@/usercenter/PersonalDes.vue') },
   { path: '/verGoods', name: 'verGoods', component: () => import('@/orders/VerGoods.vue') },
   { path: '/verGoodDes/:id', name: 'verGoodDes', component: () => import('@/orders/VerGoodDes.vue') },
   { path: '/orderList/:type', name: 'orderList', component: () => import('@/orders/OrderList.vue') },
