@@ -97,7 +97,8 @@ function usable(c: SeedCoupon, uid: string, sid: number, sum: number): boolean {
   )
 }
 
-function couponOut(c: SeedCoupon) {
+/** A held coupon as the client sees it: without its owner and store. */
+export function couponOut(c: SeedCoupon) {
   const { uid: _uid, sid: _sid, ...out } = c
   return out
 }

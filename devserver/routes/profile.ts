@@ -4,6 +4,7 @@ import { ok, q, refuse } from '../envelope'
 import type { Model } from '../model'
 import type { SeedUser } from '../seed'
 import type { RouteModule } from './index'
+import { couponOut } from './checkout'
 
 const COUPON_PAGE = 5
 
@@ -52,27 +53,7 @@ export const profileRoutes: RouteModule = (api, db) => {
     const paged = Math.max(1, Number.parseInt(q(c, 'paged'), 10) || 1)
     const held = db()
       .coupons.filter((x) => String(x.uid) === uid)
-      .map(
-        ({
-          id,
-          name,
-          type_name,
-          coupon_price,
-          coupon_condition,
-          coupon_start_time,
-          coupon_left_time,
-          coupon_status,
-        }) => ({
-          id,
-          name,
-          type_name,
-          coupon_price,
-          coupon_condition,
-          coupon_start_time,
-          coupon_left_time,
-          coupon_status,
-        }),
-      )
+      .map(couponOut)
     return ok(c, held.slice((paged - 1) * COUPON_PAGE, paged * COUPON_PAGE))
   })
 }
