@@ -228,6 +228,21 @@ export interface SeedDeliveryRule {
   takeTime: string
 }
 
+/** A notification about one of a user's orders, with the order's kind and state when it was sent. */
+export interface SeedMessage {
+  id: number
+  uid: number
+  order_id: number
+  order_type: number
+  order_status: number
+  /** 1 while unread. */
+  read: number
+  createTime: string
+  /** Address of a picture. */
+  content: string
+  title: string
+}
+
 export interface Seed {
   oid: number
   addresses: SeedAddress[]
@@ -248,8 +263,10 @@ export interface Seed {
   newUserCoupon: SeedNewUserCoupon
   /** Users who took (receive_type '') or declined (1) the new-user coupon. */
   couponReceipts: Array<{ uid: number; id: number; receive_type: string }>
-  /** Unread notifications per user. */
-  unread: Array<{ uid: number; message_count: number }>
+  /** Notifications of every user, newest last; the unread count is theirs with `read` 1. */
+  messages: SeedMessage[]
+  /** The reasons the refund request offers. */
+  refundReasons: string[]
   /** Orders of every user, newest last. */
   orders: SeedOrder[]
   /** The newest client the version check knows, and where it is downloaded. */
@@ -514,7 +531,18 @@ export const seed: Seed = {
   ],
   newUserCoupon: { id: 1, oid: 16, name: '新人专享', coupon_price: '10.00', type_name: '满减券' },
   couponReceipts: [],
-  unread: [{ uid: 1, message_count: 2 }],
+  // The demo user's notifications: five read ones and two unread (an unpaid order, a refund), so
+  // the list has a full first page and a short second one.
+  messages: [
+    { id: 1, uid: 1, order_id: 5004, order_type: 1, order_status: 4, read: 0, createTime: '2026-12-20 15:30:00', content: '/pic/product.svg', title: '阳光玫瑰葡萄已送达，感谢您的惠顾。' },
+    { id: 2, uid: 1, order_id: 5007, order_type: 2, order_status: 4, read: 0, createTime: '2026-12-19 18:00:00', content: '/pic/product.svg', title: '新疆哈密瓜已在门店核销。' },
+    { id: 3, uid: 1, order_id: 5003, order_type: 1, order_status: 3, read: 0, createTime: '2026-12-21 11:00:00', content: '/pic/product.svg', title: '海南芒果正在配送，请保持电话畅通。' },
+    { id: 4, uid: 1, order_id: 5002, order_type: 1, order_status: 2, read: 0, createTime: '2026-12-22 09:31:00', content: '/pic/product.svg', title: '精选香蕉等2件商品已付款，等待商家配送。' },
+    { id: 5, uid: 1, order_id: 5006, order_type: 2, order_status: 3, read: 0, createTime: '2026-12-26 09:31:00', content: '/pic/product.svg', title: '原味酸奶已付款，请到店核销。' },
+    { id: 6, uid: 1, order_id: 5001, order_type: 1, order_status: 1, read: 1, createTime: '2026-12-21 09:30:00', content: '/pic/product.svg', title: '红富士苹果等2件商品待付款，请尽快支付。' },
+    { id: 7, uid: 1, order_id: 5008, order_type: 1, order_status: 10, read: 1, createTime: '2026-12-22 09:00:00', content: '/pic/product.svg', title: '智利车厘子的退款申请已提交，等待商家处理。' },
+  ],
+  refundReasons: ['不想要了', '商品与描述不符', '商品质量问题', '配送太慢', '其他'],
   // The demo user's orders in several states: unpaid, waiting, delivering, done and cancelled
   // deliveries; pick-up orders waiting for and past verification; a refund in progress.
   orders: [

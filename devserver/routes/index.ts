@@ -3,6 +3,7 @@ import type { Hono } from 'hono'
 import type { Model } from '../model'
 import { accountRoutes } from './account'
 import { cartRoutes } from './cart'
+import { messageRoutes } from './messages'
 import { checkoutRoutes } from './checkout'
 import { orderRoutes } from './orders'
 import { productRoutes } from './product'
@@ -16,7 +17,9 @@ import { membershipRoutes } from './membership'
 export type Db = () => Model
 export type RouteModule = (api: Hono, db: Db) => void
 
+// The messages module goes first: it marks a notification read before the order answers.
 const modules: RouteModule[] = [
+  messageRoutes,
   orderRoutes,
   accountRoutes,
   storefrontRoutes,

@@ -165,8 +165,8 @@ export const storefrontRoutes: RouteModule = (api: Hono, db) => {
     if (q(c, 'paged') !== '') return next()
     const uid = whole(q(c, 'uid'))
     if (!(uid > 0)) return refuse(c, '请先登录')
-    const entry = db().unread.find((u) => u.uid === uid)
-    return ok(c, { message_count: entry?.message_count ?? 0 })
+    const unread = db().messages.filter((m) => m.uid === uid && m.read === 1).length
+    return ok(c, { message_count: unread })
   })
 
   // The new-user coupon: offered until the user takes or declines it.
