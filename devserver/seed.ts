@@ -535,12 +535,12 @@ export const seed: Seed = {
   // the list has a full first page and a short second one.
   messages: [
     { id: 1, uid: 1, order_id: 5004, order_type: 1, order_status: 4, read: 0, createTime: '2026-12-20 15:30:00', content: '/pic/product.svg', title: '阳光玫瑰葡萄已送达，感谢您的惠顾。' },
-    { id: 2, uid: 1, order_id: 5007, order_type: 2, order_status: 4, read: 0, createTime: '2026-12-19 18:00:00', content: '/pic/product.svg', title: '新疆哈密瓜已在门店核销。' },
+    { id: 2, uid: 1, order_id: 5007, order_type: 2, order_status: 4, read: 0, createTime: '2026-12-20 18:00:00', content: '/pic/product.svg', title: '新疆哈密瓜已在门店核销。' },
     { id: 3, uid: 1, order_id: 5003, order_type: 1, order_status: 3, read: 0, createTime: '2026-12-21 11:00:00', content: '/pic/product.svg', title: '海南芒果正在配送，请保持电话畅通。' },
     { id: 4, uid: 1, order_id: 5002, order_type: 1, order_status: 2, read: 0, createTime: '2026-12-22 09:31:00', content: '/pic/product.svg', title: '精选香蕉等2件商品已付款，等待商家配送。' },
-    { id: 5, uid: 1, order_id: 5006, order_type: 2, order_status: 3, read: 0, createTime: '2026-12-26 09:31:00', content: '/pic/product.svg', title: '原味酸奶已付款，请到店核销。' },
-    { id: 6, uid: 1, order_id: 5001, order_type: 1, order_status: 1, read: 1, createTime: '2026-12-21 09:30:00', content: '/pic/product.svg', title: '红富士苹果等2件商品待付款，请尽快支付。' },
-    { id: 7, uid: 1, order_id: 5008, order_type: 1, order_status: 10, read: 1, createTime: '2026-12-22 09:00:00', content: '/pic/product.svg', title: '智利车厘子的退款申请已提交，等待商家处理。' },
+    { id: 5, uid: 1, order_id: 5006, order_type: 2, order_status: 3, read: 0, createTime: '2026-12-24 09:31:00', content: '/pic/product.svg', title: '原味酸奶已付款，请到店核销。' },
+    { id: 6, uid: 1, order_id: 5001, order_type: 1, order_status: 1, read: 1, createTime: '2026-12-25 09:30:00', content: '/pic/product.svg', title: '红富士苹果等2件商品待付款，请尽快支付。' },
+    { id: 7, uid: 1, order_id: 5008, order_type: 1, order_status: 10, read: 1, createTime: '2026-12-26 09:00:00', content: '/pic/product.svg', title: '智利车厘子的退款申请已提交，等待商家处理。' },
   ],
   refundReasons: ['不想要了', '商品与描述不符', '商品质量问题', '配送太慢', '其他'],
   // The demo user's orders in several states: unpaid, waiting, delivering, done and cancelled
