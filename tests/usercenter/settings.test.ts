@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getItem, setItem } from '@/common/storageKeys'
+import { imClient } from '@/usercenter/im/imClient'
+import { createFakeChat, signaturePrefix } from '@/usercenter/im/fakeChat'
+import { useImLibrary } from '@/usercenter/im/library'
 import { closeToasts, settle, until, useFakeClock } from '../helpers/screen'
 import {
   answer,
@@ -88,6 +91,16 @@ describe('sign-out', () => {
 
   it('should forget the user and the place, keep every other value and open the sign-in screen', async () => {
     const seen = answer('get', 'login', { code: 2 })
+    const chat = createFakeChat()
+    useImLibrary(chat)
+    imClient.imSetSelf({
+      identifier: '1',
+      identifierNick: '演示用户',
+      headurl: '',
+      userSig: signaturePrefix('1') + 'x',
+    })
+    await imClient.imLogin()
+    expect(chat.signedIn).toBe('1')
     const { root, router } = await openScreen('/setting')
     click(root, '.setting__sign-out')
     await settle()
@@ -97,5 +110,8 @@ describe('sign-out', () => {
     for (const [key, value] of Object.entries(kept)) expect(getItem(key as 'uid'), key).toBe(value)
     expect(document.cookie).toContain('phone=13800138000')
     expect(seen).toEqual([])
+    // The chat service is signed out too.
+    expect(chat.signedIn).toBe('')
+    useImLibrary()
   })
 })
