@@ -74,8 +74,11 @@ describe('personal details: what is shown', () => {
     expect(texts(root, '.personal__wechat .personal__value')).toEqual(['可绑定微信'])
   })
 
-  it('chooses "女" for a user without a gender, and a save without a change sends it', async () => {
-    standIn.db.users[0].gender = ''
+  it.each([
+    ['without a gender', ''],
+    ['with a gender the screen does not offer', '1'],
+  ])('chooses "女" for a user %s, and a save without a change sends it', async (_case, gender) => {
+    standIn.db.users[0].gender = gender
     standIn.db.users[0].avatar = ''
     const seen = answer('put', 'user/1', { code: 1, msg: '修改成功' })
     const screen = await openScreen('/personalDes')
