@@ -1,8 +1,8 @@
 // The current store's part of a GET storecart answer. The server sends the user's whole cart,
 // one group per store; the tab bar, the home screen, the product screens and the cart each read
 // the group of the store they show.
-import { isOk } from '@/shell/api/envelope'
-import type { Id } from '@/shell/api/wire'
+import { isOk } from '@/common/envelope'
+import type { Id } from '@/common/values'
 
 export interface StoreCartGroup {
   shopid: Id

@@ -1,7 +1,7 @@
 // The loading overlay of a screen whose overlay goes by a timer: the screen's timers end when it
 // is left, so the overlay it still holds goes with it instead of covering the next screen.
 // Requests outlive the screen: hides that come after it was left do nothing.
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { useLifetime } from '@/common/lifetime'
 import type { Timers } from '@/common/useTimers'
 import { hideLoading, showLoading } from '@/platform/ui'
 
@@ -15,21 +15,18 @@ export interface ScreenOverlay {
 export function useScreenOverlay(timers: Timers): ScreenOverlay {
   let held = false
   // Once the screen is left, a late hide must not take the next screen's overlay away.
-  let gone = false
-  const hide = () => {
-    if (gone) return
+  const life = useLifetime()
+  const release = () => {
     held = false
     hideLoading()
   }
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
-      if (held) hide()
-      gone = true
-    })
-  }
+  const hide = life.whileAlive(release)
+  life.onGone(() => {
+    if (held) release()
+  })
   return {
     show(text) {
-      if (gone) return
+      if (life.isGone()) return
       held = true
       showLoading(text)
     },

@@ -1,5 +1,5 @@
 // Timers and listeners that belong to a screen: all of them end when the screen is destroyed.
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { useLifetime } from '@/common/lifetime'
 
 export interface Timers {
   timeout(fn: () => void, ms: number): number
@@ -25,11 +25,11 @@ export function useTimers(): Timers {
   const ids = new Set<number>()
   const removers = new Set<() => void>()
   // A request can answer after the screen is gone; what it would start then must not run.
-  let gone = false
+  const life = useLifetime()
 
   const timers: Timers = {
     timeout(fn, ms) {
-      if (gone) return 0
+      if (life.isGone()) return 0
       const id = window.setTimeout(() => {
         ids.delete(id)
         fn()
@@ -38,7 +38,7 @@ export function useTimers(): Timers {
       return id
     },
     interval(fn, ms) {
-      if (gone) return 0
+      if (life.isGone()) return 0
       const id = window.setInterval(fn, ms)
       ids.add(id)
       return id
@@ -50,7 +50,7 @@ export function useTimers(): Timers {
       ids.delete(id)
     },
     listen(target: EventTarget, type: string, fn: (e: Event) => void, options?: AddEventListenerOptions) {
-      if (gone) return () => undefined
+      if (life.isGone()) return () => undefined
       target.addEventListener(type, fn, options)
       const remove = () => {
         target.removeEventListener(type, fn, options)
@@ -68,11 +68,6 @@ export function useTimers(): Timers {
       for (const remove of [...removers]) remove()
     },
   }
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
-      timers.clearAll()
-      gone = true
-    })
-  }
+  life.onGone(() => timers.clearAll())
   return timers
 }

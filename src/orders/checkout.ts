@@ -3,6 +3,7 @@
 // amount with coupon and member discount, and the order form in its wire order.
 import { money, toAmount } from '@/common/money'
 import { getJson } from '@/common/storageKeys'
+import { recordsOf } from '@/common/values'
 import type { Amount, Code, Id } from '@/shell/api/wire'
 import type { DeliveryOrderForm, PickupOrderForm } from '@/shell/api/api'
 import type { AddressInfo } from '@/orders/records'
@@ -36,9 +37,7 @@ export function isDetailType(type: string | number): boolean {
  * order with a negative count or total must never be offered.
  */
 export function readProArr(detail: boolean): ProArrItem[] {
-  const value = getJson<unknown>('proArr', [])
-  if (!Array.isArray(value)) return []
-  const items = value.filter((v): v is ProArrItem => typeof v === 'object' && v !== null && !Array.isArray(v))
+  const items = recordsOf<ProArrItem>(getJson<unknown>('proArr', []))
   const valid = items.every(
     (item) => toAmount(quantity(item, detail)) >= 1 && toAmount(unitPrice(item, detail)) >= 0,
   )

@@ -1,7 +1,8 @@
 // What an order shows and offers in each state, as data. The order list, the order details and
 // the verification screens read these tables; no screen decides a state by itself.
 // Codes come as numbers or as numeric text; both mean the same code.
-import { isOk } from '@/shell/api/envelope'
+import { okRecord } from '@/shell/api/envelope'
+import { isRecord, recordsOf, text } from '@/common/values'
 import { enc } from '@/shell/api/request'
 import type { OrderDes, OrderItem } from './records'
 
@@ -30,7 +31,7 @@ export const TYPE_NAMES: Readonly<Record<number, string>> = {
 }
 
 /** A code as a whole number; null for anything else (missing, empty, "abc", 1.5). */
-export function codeOf(value: unknown): number | null {
+export function codeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null
   if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value)
   return null
@@ -74,15 +75,15 @@ const LIST_TEXT: Readonly<Record<number, Readonly<Record<number, string>>>> = {
 
 /** The status text at the top right of an order on the order list ('' when the table has none). */
 export function listStatusText(order: Pick<OrderDes, 'status' | 'type'>): string {
-  const status = codeOf(order.status)
-  const type = codeOf(order.type)
+  const status = codeNumber(order.status)
+  const type = codeNumber(order.type)
   if (status === null || type === null) return ''
   return LIST_TEXT[status]?.[type] ?? ''
 }
 
 function firstShopType(order: Pick<OrderDes, 'order_info'>): number | null {
   const items = Array.isArray(order.order_info) ? order.order_info : []
-  return items.length > 0 ? codeOf(items[0]?.shop_type) : null
+  return items.length > 0 ? codeNumber(items[0]?.shop_type) : null
 }
 
 /** The buttons under an order on the "全部" tab, by status and type. */
@@ -133,10 +134,10 @@ export function listButtons(
   order: Pick<OrderDes, 'status' | 'type' | 'order_info'>,
   tab: number,
 ): OrderButton[] {
-  const type = codeOf(order.type)
+  const type = codeNumber(order.type)
   switch (tab) {
     case 0: {
-      const status = codeOf(order.status)
+      const status = codeNumber(order.status)
       return status === null || type === null ? [] : allTabButtons(status, type, order)
     }
     case 1:
@@ -158,7 +159,7 @@ export function listButtons(
 
 /** The amount label of an order card: payable while unpaid, paid otherwise. */
 export function listAmountLabel(order: Pick<OrderDes, 'status'>): string {
-  return codeOf(order.status) === 1 ? '应付总额：' : '实付总额：'
+  return codeNumber(order.status) === 1 ? '应付总额：' : '实付总额：'
 }
 
 export type PanelKind = 'unpaid' | 'waiting' | 'delivering' | 'done' | 'closed'
@@ -179,8 +180,8 @@ const DELIVERING: Omit<StatusPanel, 'buttons'> = {
 
 /** The status panel of the order details (delivery and pick-up orders); null where there is none. */
 export function detailPanel(order: Pick<OrderDes, 'status' | 'type'>): StatusPanel | null {
-  const status = codeOf(order.status)
-  const type = codeOf(order.type)
+  const status = codeNumber(order.status)
+  const type = codeNumber(order.type)
   if (type !== 1 && type !== 2) return null
   const delivery = type === 1
   switch (status) {
@@ -228,21 +229,21 @@ export function detailPanel(order: Pick<OrderDes, 'status' | 'type'>): StatusPan
 
 /** The order details put "退款/协商" under the last goods row of a completed order. */
 export function offersRefundUnderGoods(order: Pick<OrderDes, 'status'>): boolean {
-  return codeOf(order.status) === 4
+  return codeNumber(order.status) === 4
 }
 
 export type OrderScreen = 'orderDes' | 'groupOrderDes' | 'refundDes'
 
 /** The screen that shows an order opened from a list row or a notification. */
 export function screenOf(order: Pick<OrderDes, 'status' | 'type'>): OrderScreen {
-  const status = codeOf(order.status)
+  const status = codeNumber(order.status)
   if (status === 7 || status === 9 || status === 10) return 'refundDes'
-  return codeOf(order.type) === 3 ? 'groupOrderDes' : 'orderDes'
+  return codeNumber(order.type) === 3 ? 'groupOrderDes' : 'orderDes'
 }
 
 /** The details screen that pays an unpaid order. */
 export function payScreenOf(order: Pick<OrderDes, 'type'>): 'orderDes' | 'groupOrderDes' {
-  return codeOf(order.type) === 3 ? 'groupOrderDes' : 'orderDes'
+  return codeNumber(order.type) === 3 ? 'groupOrderDes' : 'orderDes'
 }
 
 /** A coupon discount is shown unless it is missing, empty or zero. */
@@ -255,8 +256,8 @@ export function isGiven(value: unknown): boolean {
   if (value === undefined || value === null) return false
   if (typeof value === 'number') return value !== 0
   if (typeof value !== 'string') return false
-  const text = value.trim()
-  return text !== '' && !(Number.isFinite(Number(text)) && Number(text) === 0)
+  const shown = value.trim()
+  return shown !== '' && !(Number.isFinite(Number(shown)) && Number(shown) === 0)
 }
 
 /** The details route of a bought item by its kind; null for a kind without a screen. */
@@ -265,7 +266,7 @@ export function itemRoute(
   storeId: string,
 ): { name: string; params: Record<string, string> } | null {
   const id = String(item.id ?? '')
-  switch (codeOf(item.shop_type)) {
+  switch (codeNumber(item.shop_type)) {
     case 1:
       return { name: 'proDetails', params: { id } }
     case 2:
@@ -287,7 +288,7 @@ export function itemPath(item: Pick<OrderItem, 'id' | 'shop_type'>, storeId: str
 
 /** The address of screen `name` for the order `id` ("/orderDes/5002"). */
 export function orderPath(name: string, id: unknown): string {
-  return `/${name}/${enc(shownText(id))}`
+  return `/${name}/${enc(text(id))}`
 }
 
 /**
@@ -295,21 +296,15 @@ export function orderPath(name: string, id: unknown): string {
  * carrying a record, otherwise the empty record (the screens then show empty fields).
  */
 export function orderRecordOf(reply: unknown): OrderDes {
-  if (isOk(reply) && typeof reply.data === 'object' && reply.data !== null && !Array.isArray(reply.data))
-    return reply.data as OrderDes
-  return { id: '' }
+  return okRecord<OrderDes>(reply) ?? { id: '' }
 }
 
 /** The items of an order as a list, whatever the record holds. */
 export function itemsOf(order: Pick<OrderDes, 'order_info'> | null | undefined): OrderItem[] {
   const items = order?.order_info
-  return Array.isArray(items) ? items.filter((i): i is OrderItem => typeof i === 'object' && i !== null) : []
+  return recordsOf<OrderItem>(items)
 }
 
-/** Text of a record field for display: '' for anything that is not text or a number. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /** One line of a facts block: a label with its value; a line without a label stands at the right. */
 export interface InfoRow {
@@ -322,12 +317,12 @@ export interface InfoRow {
 /** The "配送信息" lines of a delivery order. */
 export function deliveryRows(order: OrderDes): InfoRow[] {
   const a = order.address_info
-  const address = typeof a === 'object' && a !== null ? a : {}
+  const address = isRecord(a) ? a : {}
   const part = (key: 'l_name' | 'l_phone' | 'l_province' | 'l_city' | 'l_district' | 'l_address') =>
-    shownText((address as Record<string, unknown>)[key])
+    text((address as Record<string, unknown>)[key])
   return [
-    { label: '配送服务', value: shownText(order.name) + '自主配送' },
-    { label: '配送时间', value: shownText(order.period_time) },
+    { label: '配送服务', value: text(order.name) + '自主配送' },
+    { label: '配送时间', value: text(order.period_time) },
     {
       label: '配送地址',
       value: part('l_name') + '-' + part('l_phone'),
@@ -339,10 +334,10 @@ export function deliveryRows(order: OrderDes): InfoRow[] {
 /** The verification lines of a pick-up or group-buy order: the store, its address, the time, the phone. */
 export function pickupRows(order: OrderDes): InfoRow[] {
   return [
-    { label: '核销商家', value: shownText(order.name) },
-    { value: shownText(order.store_address) },
-    { label: '核销时间', value: shownText(order.receivingtime) },
-    { label: '预留手机', value: shownText(order.address_info) },
+    { label: '核销商家', value: text(order.name) },
+    { value: text(order.store_address) },
+    { label: '核销时间', value: text(order.receivingtime) },
+    { label: '预留手机', value: text(order.address_info) },
   ]
 }
 
@@ -352,10 +347,10 @@ export function pickupRows(order: OrderDes): InfoRow[] {
  * of a pick-up order whatever its state.
  */
 export function orderFactRows(order: OrderDes, every = false): InfoRow[] {
-  const status = codeOf(order.status)
-  const delivery = !every && codeOf(order.type) === 1
+  const status = codeNumber(order.status)
+  const delivery = !every && codeNumber(order.type) === 1
   const paid = every || status === 2 || status === 3 || status === 4
-  const row = (label: string, value: unknown): InfoRow => ({ label, value: shownText(value) })
+  const row = (label: string, value: unknown): InfoRow => ({ label, value: text(value) })
   return [
     row('订单编号', order.order_num),
     ...(paid ? [row('交易流水号', order.paynumber)] : []),

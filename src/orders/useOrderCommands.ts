@@ -1,11 +1,11 @@
 // The order commands shared by the order list and the order details: cancel, confirm receipt,
 // delete, remind delivery and group refund, each with its dialog, overlay, wait and texts.
 // The server makes every change; the screen only shows it by loading again.
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { $api, $apivo } from '@/shell/screenValues'
 import { isOk, msgOf, type Reply } from '@/shell/api/envelope'
 import { getText } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'
+import { useLifetime } from '@/common/lifetime'
 import { confirm, toast } from '@/platform/ui'
 import { useScreenOverlay } from '@/common/useScreenOverlay'
 import type { Id } from '@/shell/api/wire'
@@ -56,13 +56,8 @@ export function useOrderCommands(options: OrderCommandOptions): OrderCommands {
   const overlay = useScreenOverlay(timers)
   const running = new Set<string>()
   // An answer that comes after the screen was left changes nothing: no reload, no toast.
-  let gone = false
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
-      gone = true
-      running.clear()
-    })
-  }
+  const life = useLifetime()
+  life.onGone(() => running.clear())
 
   function send(command: OrderCommand, order: OrderRef): Promise<Reply<unknown>> {
     if (command === 'remind')
@@ -111,19 +106,19 @@ export function useOrderCommands(options: OrderCommandOptions): OrderCommands {
       done()
       return
     }
-    if (gone) return
+    if (life.isGone()) return
     overlay.show('加载中')
     let reply: Reply<unknown>
     try {
       reply = await send(command, order)
     } catch {
-      if (gone) return
+      if (life.isGone()) return
       overlay.hide()
       toast(COMMAND_FAILED)
       done()
       return
     }
-    if (gone) return
+    if (life.isGone()) return
     if (isOk(reply)) {
       succeeded(command, reply, done)
       return

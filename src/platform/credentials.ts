@@ -2,6 +2,7 @@
 // storage plugin. A plain browser has no protected store, so nothing is kept there at all: the
 // password is never put into cookies or local storage instead.
 // Entries carry their own expiry; an expired entry reads as absent and is removed.
+import { isRecord } from '@/common/values'
 import { pluginAt, portSlot, settleWithin } from './port'
 
 export interface CredentialPort {
@@ -134,10 +135,7 @@ export async function recallPassword(now: number = Date.now()): Promise<string |
   } catch {
     entry = null
   }
-  const { value, expires } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<
-    string,
-    unknown
-  >
+  const { value, expires } = isRecord(entry) ? entry : {}
   if (typeof value !== 'string' || typeof expires !== 'number' || expires <= now) {
     await port.remove(PASSWORD_KEY)
     return null

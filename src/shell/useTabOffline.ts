@@ -16,7 +16,8 @@
 // "offline" event until the screen is destroyed. While there is no network, `isShowPage` is false
 // and the bottom toast shows; when a check finds a network, `isShowPage` turns true and `reload`
 // runs, so the screen (re)loads its data. A screen loads its data only through `reload`.
-import { getCurrentInstance, nextTick, onBeforeMount, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { getCurrentInstance, nextTick, onBeforeMount, onMounted, ref, type Ref } from 'vue'
+import { useLifetime } from '@/common/lifetime'
 import { isOffline, onOffline } from '@/platform/network'
 import { toast } from '@/platform/ui'
 
@@ -43,7 +44,7 @@ export interface ConnectionCheckOptions {
 export function useConnectionCheck(options: ConnectionCheckOptions): ConnectionCheck {
   const isShowPage = ref(true)
   let stop: (() => void) | null = null
-  let live = true
+  const life = useLifetime()
 
   function checkConnection(): void {
     if (isOffline()) {
@@ -57,24 +58,24 @@ export function useConnectionCheck(options: ConnectionCheckOptions): ConnectionC
   }
 
   function start(): void {
+    if (life.isGone()) return
     stop ??= onOffline(checkConnection)
     const wait = options.firstCheckAfter
     if (!wait) return checkConnection()
-    const check = () => void nextTick(() => live && checkConnection())
+    const check = () => void nextTick(life.whileAlive(checkConnection))
     wait().then(check, check)
   }
 
   if (getCurrentInstance()) {
     if (options.from === 'create') onBeforeMount(start)
     else onMounted(start)
-    onBeforeUnmount(() => {
-      live = false
-      stop?.()
-      stop = null
-    })
   } else {
     start()
   }
+  life.onGone(() => {
+    stop?.()
+    stop = null
+  })
   return { isShowPage, checkConnection }
 }
 

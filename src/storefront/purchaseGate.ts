@@ -6,7 +6,7 @@ import { storeCartCount } from '@/common/storeCart'
 import type { Timers } from '@/common/useTimers'
 import { toast } from '@/platform/ui'
 import { $apivo } from '@/shell/api/apivo'
-import { isOk } from '@/shell/api/envelope'
+import { isOk, okList } from '@/shell/api/envelope'
 import type { Id } from '@/shell/api/wire'
 import { settings } from '@/settings'
 
@@ -84,7 +84,7 @@ export async function addToCart(line: { pid: Id; shopid: Id; num: number }): Pro
 export async function cartCount(storeId: Id): Promise<number | null> {
   try {
     const reply = await $apivo.storecart({ uid: getText('uid'), oid: settings.oid })
-    if (!isOk(reply) || !Array.isArray(reply.data)) return null
+    if (!okList(reply)) return null
     return storeCartCount(reply, storeId) ?? 0
   } catch {
     return null

@@ -3,11 +3,11 @@
 // no position can be had. It writes the keys clickId, lng, lat, myLocate and shopInfo.
 import { ref, type Ref } from 'vue'
 import { $api, $apivo, $oid } from '@/shell/screenValues'
-import { field, isOk, quiet } from '@/shell/api/envelope'
+import { field, isOk, okList, okRecord, quiet } from '@/shell/api/envelope'
 import type { Id } from '@/shell/api/wire'
 import { getItem, getText, setItem, setJson } from '@/common/storageKeys'
 import { useTimers, type Timers } from '@/common/useTimers'
-import { isRecord, text } from '@/common/values'
+import { recordsOf, text } from '@/common/values'
 import { useScreenOverlay } from '@/common/useScreenOverlay'
 import { toast } from '@/platform/ui'
 import { currentPosition } from '@/platform/geolocation'
@@ -132,7 +132,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
   function changeLat(): void {
     $apivo.location({ type: 3, returnlat: lng.value + ',' + lat.value }).then(
       (reply) => {
-        const pair = isOk(reply) && Array.isArray(reply.data) ? reply.data.map(coordinate) : []
+        const pair = (okList(reply) ?? []).map(coordinate)
         if (pair.length >= 2 && pair[0] !== '' && pair[1] !== '') {
           lng.value = pair[0]
           lat.value = pair[1]
@@ -166,11 +166,12 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
   function getStores(): void {
     $apivo.store({ oid: oid.value, uid: uid.value, origin: lng.value + ',' + lat.value }).then(
       (reply) => {
-        if (!isOk(reply) || !Array.isArray(reply.data)) {
+        const stores = okList(reply)
+        if (!stores) {
           overlay.hide()
           return
         }
-        const list = (reply.data as unknown[]).filter(isRecord) as unknown as StoreList[]
+        const list = recordsOf<StoreList>(stores)
         const current = clickId.value
         const chosen =
           (current !== '' ? list.find((s) => text(s.id) === current) : undefined) ??
@@ -193,13 +194,13 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
   function getDetail(): void {
     $apivo.store2(clickId.value).then(
       (reply) => {
-        if (!isOk(reply) || !isRecord(reply.data)) {
+        const info = okRecord<ShopInfo>(reply)
+        if (!info) {
           overlay.hide()
           return
         }
-        const info = reply.data as unknown as ShopInfo
         myStore.value = { name: text(info.name), address: text(info.address), logo: text(info.logo) }
-        setJson('shopInfo', reply.data)
+        setJson('shopInfo', info)
         overlay.hideAfter(500)
       },
       () => overlay.hide(),

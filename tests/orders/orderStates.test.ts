@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  codeOf,
+  codeNumber,
   detailPanel,
   hasDiscount,
   listAmountLabel,
@@ -60,9 +60,9 @@ describe('the state table on the order list ("全部")', () => {
   it('reads codes sent as numeric text as the same codes', () => {
     expect(listStatusText(order('3', '1'))).toBe('配送中')
     expect(labels(order('2', '3'))).toEqual(['退款:groupRefund', '查看详情:groupOrderDes'])
-    expect(codeOf(' 7 ')).toBe(7)
-    expect(codeOf('7a')).toBeNull()
-    expect(codeOf(1.5)).toBeNull()
+    expect(codeNumber(' 7 ')).toBe(7)
+    expect(codeNumber('7a')).toBeNull()
+    expect(codeNumber(1.5)).toBeNull()
   })
 
   it.each([

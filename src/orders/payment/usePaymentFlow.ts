@@ -2,11 +2,12 @@
 // the container's plugins, and the wallet with its password sheet. The client never decides
 // whether an order is paid: it reports what the plugin or the server said and lets the caller
 // move on. Callers differ only in their settings (see PaymentFlowSettings).
-import { computed, getCurrentInstance, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { $api, $apivo, $oid } from '@/shell/screenValues'
-import { field, isOk, msgOf, type Reply } from '@/shell/api/envelope'
+import { field, isOk, msgOf, okRecord, type Reply } from '@/shell/api/envelope'
 import { getText } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'
+import { useLifetime } from '@/common/lifetime'
 import { useScreenOverlay } from '@/common/useScreenOverlay'
 import { toast, toastWith } from '@/platform/ui'
 import { weChatPay, weChatRequestOf } from '@/platform/wechat/pay'
@@ -167,8 +168,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
   const hideLoading = screenOverlay.hide
   // The flow keeps nothing beyond its screen: an answer that comes after the screen was left
   // opens no payment plugin (an order already made stays unpaid on the server).
-  let gone = false
-  if (getCurrentInstance()) onBeforeUnmount(() => (gone = true))
+  const life = useLifetime()
 
   function begin(): boolean {
     if (busy.value) return false
@@ -230,7 +230,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
       finish('支付失败 ', () => settings.onFailure(0))
       return
     }
-    if (gone) return end()
+    if (life.isGone()) return end()
     const result = await weChatPay(request)
     if (result.ok) finish(shown(result.value), () => settings.onSuccess(0))
     else finish('支付失败: ' + result.reason, () => settings.onFailure(0))
@@ -250,7 +250,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
       finish(settings.noPayInfoText ?? '支付失败', () => settings.onFailure(1))
       return
     }
-    if (gone) return end()
+    if (life.isGone()) return end()
     const result = await aliPayment(payInfo)
     // Every status of the success callback goes on as a success: the order lists show the truth.
     if (result.ok) finish(alipayStatusText(result.resultStatus), () => settings.onSuccess(1))
@@ -277,8 +277,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
       reply = undefined
     }
     if (reply !== undefined && isOk(reply)) {
-      const data = reply.data
-      walletPayInfo.value = typeof data === 'object' && data !== null ? data : {}
+      walletPayInfo.value = okRecord<WalletPayInfo>(reply) ?? {}
       timers.timeout(() => {
         disabled.value = false
         hideLoading()
@@ -305,7 +304,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
     if (!begin()) return
     const method = (index === 0 || index === 1 ? index : 2) as PayMethod
     const number = await numberFrom(() => settings.orderNumber(method))
-    if (number === null || gone) {
+    if (number === null || life.isGone()) {
       end()
       return
     }

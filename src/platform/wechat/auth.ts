@@ -1,5 +1,6 @@
 // WeChat sign-in: asks the WeChat app for a one-time authorisation code that the server trades
 // for the user. A plain browser has no WeChat: the request fails at once, so callers never wait.
+import { isRecord } from '@/common/values'
 import { portSlot, reasonLimits, reasonText, settleWithin } from '../port'
 import { wechatPlugin } from './bridge'
 
@@ -23,7 +24,7 @@ function freshState(): string {
 }
 
 function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined
+  return isRecord(value) ? value[name] : undefined
 }
 
 const containerPort: WeChatAuthPort = {

@@ -1,6 +1,7 @@
 // WeChat app payment through the container's WeChat plugin. The server signs everything; the
 // client only renames the five fields the plugin expects and hands them over unchanged.
 // A plain browser has no plugin: the payment fails at once with a reason, so callers never wait.
+import { isRecord, text } from '@/common/values'
 import { noteAndAnswer, portSlot, reasonLimits, reasonText, settleWithin } from '../port'
 import { wechatPlugin } from './bridge'
 
@@ -36,13 +37,10 @@ export const WECHAT_UNAVAILABLE = '微信支付不可用'
 // must not keep the payment flow open for ever.
 export const WECHAT_PAY_TIMEOUT_MS = 10 * 60 * 1000
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 /** The plugin's request from the server's parameters, or null when `sign` or `prepayid` is missing. */
 export function weChatRequestOf(params: unknown): WeChatPayRequest | null {
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) return null
+  if (!isRecord(params)) return null
   const p = params as ParamsShape
   const sign = text(p.sign)
   const prepayId = text(p.prepayid)

@@ -1,5 +1,6 @@
 // The share poster: a 300 x 420 picture of the shared item with a greeting, its prices, a tag and
 // the QR code of its page. Pure drawing over a 2D context, so it can be checked call by call.
+import { text } from '@/common/values'
 import type { ShareKind } from './shareLink'
 
 export const POSTER_WIDTH = 300
@@ -63,12 +64,6 @@ export interface PosterData {
   myCode: Picture
 }
 
-/** Text of a record field; '' for anything that is not text or a number. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 /** The name as drawn: its first 18 characters and "..." when it is longer. */
 export function cutName(name: string): string {
@@ -86,10 +81,10 @@ export function greetingOf(type: ShareKind, signedIn: boolean, nickname: string)
 export function tagOf(type: ShareKind, data: Pick<PosterData, 'product_tag' | 'quorum'>): string {
   if (type === 1) return '特价'
   if (type === 2) {
-    const quorum = textOf(data.quorum)
+    const quorum = text(data.quorum)
     return quorum === '' ? '' : quorum + '人团'
   }
-  return textOf(data.product_tag)
+  return text(data.product_tag)
 }
 
 function font(rem: number, size: number): string {
@@ -122,8 +117,8 @@ function drawClipped(ctx: PosterContext, picture: Picture, x: number, y: number,
 }
 
 function price(ctx: PosterContext, value: unknown, x: number, y: number): void {
-  const text = textOf(value)
-  if (text !== '') ctx.fillText('¥' + text, x, y)
+  const shown = text(value)
+  if (shown !== '') ctx.fillText('¥' + shown, x, y)
 }
 
 /**
@@ -151,11 +146,11 @@ export function drawImg(ctx: PosterContext, data: PosterData, scale = 1): void {
 
   ctx.fillStyle = '#333'
   ctx.font = font(rem, 0.21)
-  ctx.fillText(greetingOf(type, data.signedIn, textOf(data.nickname)), 150, 165)
+  ctx.fillText(greetingOf(type, data.signedIn, text(data.nickname)), 150, 165)
 
   drawClipped(ctx, data.proImg, 108, 180, 80)
 
-  const name = textOf(data.product_name)
+  const name = text(data.product_name)
   if (name !== '') {
     ctx.textAlign = 'left'
     ctx.fillStyle = '#333'

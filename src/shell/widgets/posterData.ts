@@ -4,13 +4,12 @@
 import { reactive } from 'vue'
 import { $api } from '@/shell/api/api'
 import { $apivo } from '@/shell/api/apivo'
-import { isOk, quiet } from '@/shell/api/envelope'
+import { okRecord, okText, quiet } from '@/shell/api/envelope'
 import { getText } from '@/common/storageKeys'
-import { isRecord } from '@/common/values'
+import { text } from '@/common/values'
 import type { Id } from '@/shell/api/wire'
 import type { Timers } from '@/common/useTimers'
 import { shareLink, type ShareKind } from './shareLink'
-import { textOf } from './poster'
 
 /** How long after the sheet is mounted the item and its QR code are asked for. */
 export const ITEM_DELAY_MS = 1000
@@ -41,7 +40,8 @@ export async function inlinePicture(address: string): Promise<string | null> {
   if (address === '' || isInline(address)) return address === '' ? null : address
   try {
     const reply = await $api.base64({ action: 'base64', attr: address })
-    if (isOk(reply) && typeof reply.data === 'string' && isInline(reply.data)) return reply.data
+    const inlined = okText(reply)
+    if (inlined !== null && isInline(inlined)) return inlined
   } catch {
     // The request failed; apiRequest has logged it and the picture stays as it was.
   }
@@ -50,8 +50,8 @@ export async function inlinePicture(address: string): Promise<string | null> {
 
 /** The first picture of a record: detail records carry a list, list rows one address. */
 export function firstPicture(images: unknown): string {
-  if (Array.isArray(images)) return textOf(images[0])
-  return textOf(images)
+  if (Array.isArray(images)) return text(images[0])
+  return text(images)
 }
 
 export function usePosterData(source: { proId: Id; type?: ShareKind }, timers: Timers) {
@@ -80,21 +80,22 @@ export function usePosterData(source: { proId: Id; type?: ShareKind }, timers: T
   function loadUser(): void {
     quiet(
       $apivo.user(state.uid).then((reply) => {
-        if (!isOk(reply) || !isRecord(reply.data)) return
-        state.avatar = textOf(reply.data.avatar)
-        state.nickname = textOf(reply.data.nickname)
+        const user = okRecord(reply)
+        if (!user) return
+        state.avatar = text(user.avatar)
+        state.nickname = text(user.nickname)
         inline('avatar')
       }),
     )
   }
 
   function loadOffer(reply: unknown): void {
-    if (!isOk(reply) || !isRecord(reply.data)) return
-    const data = reply.data
+    const data = okRecord(reply)
+    if (!data) return
     state.proDetails = data
     state.proImg = firstPicture(data.product_images)
-    state.fact_price = textOf(data.present_price)
-    state.price = textOf(data.original_price)
+    state.fact_price = text(data.present_price)
+    state.price = text(data.original_price)
     inline('proImg')
   }
 
@@ -107,11 +108,11 @@ export function usePosterData(source: { proId: Id; type?: ShareKind }, timers: T
     } else {
       quiet(
         $apivo.products2(proId).then((reply) => {
-          if (!isOk(reply) || !isRecord(reply.data)) return
-          const data = reply.data
+          const data = okRecord(reply)
+          if (!data) return
           state.proDetails = data
-          state.fact_price = textOf(data.product_fact_price)
-          state.price = textOf(data.product_price)
+          state.fact_price = text(data.product_fact_price)
+          state.price = text(data.product_price)
           // For a product only the inline answer sets the picture.
           quiet(
             inlinePicture(firstPicture(data.product_images)).then((inlined) => {
@@ -129,8 +130,9 @@ export function usePosterData(source: { proId: Id; type?: ShareKind }, timers: T
     const param = JSON.stringify({ uid: state.uid === '' ? null : state.uid })
     quiet(
       $apivo.qrcode({ param, type: 1, weburl }).then((reply) => {
-        if (!isOk(reply) || typeof reply.data !== 'string' || reply.data === '') return
-        state.myCode = reply.data
+        const code = okText(reply)
+        if (code === null || code === '') return
+        state.myCode = code
         inline('myCode')
       }),
     )

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { usePagedLoader, type PagedLoader, type PagedLoaderOptions } from '@/storefront/pagedLoader'
+import { usePagedLoader, type PagedLoader, type PagedLoaderOptions } from '@/common/pagedLoader'
 import { hideLoading, isLoading, showLoading } from '@/platform/ui'
 import type { Reply } from '@/shell/api/envelope'
 

@@ -17,9 +17,9 @@
 //   grid.load(index)          // a tab tap: that selection from page 1
 //   grid.load(index, paged)   // carry on at a page
 //   <LoadMoreFooter :more="grid.isLoadMore.value" :empty="grid.rows.value.length === 0" />
-import { computed, getCurrentInstance, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
-import type { Reply } from '@/shell/api/envelope'
-import { isOk } from '@/shell/api/envelope'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { okList, type Reply } from '@/common/envelope'
+import { useLifetime } from '@/common/lifetime'
 import { useTimers, type Timers } from '@/common/useTimers'
 import { useScreenOverlay } from '@/common/useScreenOverlay'
 import { atBottom } from '@/common/pageScroll'
@@ -77,15 +77,6 @@ export interface PagedLoader<Row, Sel> {
 
 const SETTLE_MS = 500
 
-function rowsOf(reply: Reply<unknown>, at: 'data' | 'data.list'): unknown[] | null {
-  if (!isOk(reply)) return null
-  let value: unknown = reply.data
-  if (at === 'data.list') {
-    value = typeof value === 'object' && value !== null ? (value as { list?: unknown }).list : undefined
-  }
-  return Array.isArray(value) ? value : null
-}
-
 export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Sel>): PagedLoader<Row, Sel> {
   const timers = options.timers ?? useTimers()
   const rowsAt = options.rowsAt ?? 'data'
@@ -104,8 +95,7 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
   let generation = 0
   let listening = false
   // A page that arrives after the screen went must not leave a scroll listener behind.
-  let alive = true
-  if (getCurrentInstance()) onBeforeUnmount(() => (alive = false))
+  const life = useLifetime()
 
   const isLoadMore = computed(
     () => (status.value === 'idle' || status.value === 'loading') && paged.value > 1,
@@ -117,7 +107,7 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
   }
 
   function watchScroll(): void {
-    if (listening || byButton || !alive) return
+    if (listening || byButton || life.isGone()) return
     listening = true
     timers.listen(window, 'scroll', handleScroll, { passive: true })
   }
@@ -139,8 +129,8 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
     new Promise<Reply<unknown>>((resolve) => resolve(options.request(sel, page))).then(
       (reply) => {
         if (mine !== generation) return
-        const got = rowsOf(reply, rowsAt)
-        if (got && got.length > 0) rows.value = [...rows.value, ...(got as Row[])]
+        const got = okList<Row>(reply, rowsAt === 'data.list' ? 'list' : undefined)
+        if (got && got.length > 0) rows.value = [...rows.value, ...got]
         const short = (byButton || page === 1) && (got?.length ?? 0) < firstPageMin
         status.value = !got || got.length === 0 || short ? 'done' : 'idle'
         paged.value = page + 1
