@@ -1,6 +1,7 @@
 // The checks before a detail screen adds to the cart or hands goods to checkout, and the
 // add-to-cart request that every screen which adds a product sends.
 import type { Router } from 'vue-router'
+import { goReplace } from '@/shell/router/navigate'
 import { getText } from '@/common/storageKeys'
 import { storeCartCount } from '@/common/storeCart'
 import type { Timers } from '@/common/useTimers'
@@ -34,7 +35,7 @@ export function purchaseGate(options: GateOptions): boolean {
   if (getText('uid') === '') {
     toast(NOT_SIGNED_IN)
     options.timers.timeout(
-      () => void options.router.replace('/login').catch(() => undefined),
+      () => goReplace(options.router, '/login'),
       SIGN_IN_DELAY_MS,
     )
     return false

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { useRoute, type Router } from 'vue-router'
+import { useRoute, type RouteRecordRaw, type Router } from 'vue-router'
 import App from '@/shell/App.vue'
 import { routes } from '@/shell/router/routes'
 import { createAppRouter, installGuard } from '@/shell/router'
-import { pushByName, replaceByName, useHiddenParams } from '@/shell/router/navigate'
+import { go, goReplace, pushByName, replaceByName, useHiddenParams } from '@/shell/router/navigate'
 import { setItem } from '@/common/storageKeys'
 import { createNetworkFake, useNetworkPort } from '@/platform/network'
-import { mountWith, probeScreen, shellRoutes, startRouter, type Mounted, type Probe } from './helpers/screens'
+import { mountWith, probeScreen, shellRoutes, startRouter, toasts, type Mounted, type Probe } from './helpers/screens'
+import { closeToasts, until } from '../helpers/screen'
 
 let mounted: Mounted | undefined
 let net = createNetworkFake()
@@ -273,5 +274,29 @@ describe('route table', () => {
       ['/index', undefined, true],
     ])
     expect(home[0].component).toBe(home[1].component)
+  })
+})
+
+describe('a screen whose code cannot be loaded', () => {
+  const broken: RouteRecordRaw = {
+    path: '/broken',
+    name: 'broken',
+    component: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+  }
+
+  it.each([
+    ['a tap (go)', (router: Router) => go(router, '/broken')],
+    ['a replacing navigation (goReplace)', (router: Router) => goReplace(router, { name: 'broken' })],
+    ['a typed address', async () => void (location.hash = '#/broken')],
+  ])('%s: tells the user and stays on the screen shown', async (_way, open) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const router = await startAt('#/category', shellRoutes([broken]))
+    await open(router)
+    await until(() => toasts('middle').length > 0)
+    expect(toasts('middle')).toEqual(['网络错误，请检查网络连接'])
+    expect(router.currentRoute.value.path).toBe('/category')
+    expect(document.getElementById('category')).not.toBeNull()
+    expect(warn).toHaveBeenCalled()
+    await closeToasts()
   })
 })

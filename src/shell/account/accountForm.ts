@@ -66,7 +66,7 @@ export function enterSignedIn(router: Router, user: { uid: string; isCheck: unkn
 }
 
 export function openIndex(router: Router, hidden?: { isCheck: unknown }): void {
-  pushByName(router, 'index', {}, hidden).catch(() => undefined)
+  pushByName(router, 'index', {}, hidden)
 }
 
 /** Guest browsing: no user and no position, so the home screen resolves the store anew. */

@@ -1,5 +1,7 @@
 // The hash router ("/#/" + route path) over the route table, with the sign-in guard.
 import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router'
+import { toast } from '@/platform/ui'
+import { OFFLINE_TOAST } from '@/shell/useTabOffline'
 import { routes as table } from './routes'
 import { routeGuard } from './guard'
 
@@ -7,6 +9,15 @@ export function createAppRouter(routes: RouteRecordRaw[] = table): Router {
   return createRouter({ history: createWebHashHistory(), routes })
 }
 
+/**
+ * The sign-in guard, and what happens when a screen's code cannot be loaded (the phone lost the
+ * network, or a new release replaced the files): the user is told and stays where they are.
+ */
 export function installGuard(router: Router): void {
   router.beforeEach(routeGuard)
+  router.onError((error: unknown) => {
+    toast(OFFLINE_TOAST)
+    // Kept in the console for whoever looks into it; the navigation itself has ended.
+    console.warn('Navigation failed:', error instanceof Error ? error.message : error)
+  })
 }

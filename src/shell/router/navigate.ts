@@ -1,10 +1,20 @@
+// Every navigation of the client goes through these helpers. A navigation the guard turns away,
+// or one to where the user already is, is no error for the screen that asked: it ends quietly, so
+// no promise rejects unhandled. A screen whose code fails to load is `router.onError`'s business.
+//
 // Parameters that travel only with a navigation by route name ("by name": `isCheck` of index,
 // `type` of privacyAgree, `id` of storeService). They never enter the address; the router keeps
 // them beside the route they were sent to, so the screen finds them while that route stays
 // current (also when it is created again there) and finds none after any other way in: a typed
 // address, a reload, going back or forward, or a later navigation without them.
 import { shallowRef, type ShallowRef } from 'vue'
-import { useRouter, type RouteParamsRaw, type RouteRecordName, type Router } from 'vue-router'
+import {
+  useRouter,
+  type RouteLocationRaw,
+  type RouteParamsRaw,
+  type RouteRecordName,
+  type Router,
+} from 'vue-router'
 
 export type HiddenParams = Record<string, unknown>
 
@@ -33,16 +43,39 @@ function carriedOf(router: Router): Carried {
   return state
 }
 
+/** Settles when the navigation ended, however it ended; never rejects. */
+function settled(navigation: Promise<unknown>): Promise<void> {
+  return navigation.then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+/** Opens `to` as a new history entry. */
+export function go(router: Router, to: RouteLocationRaw): Promise<void> {
+  return settled(router.push(to))
+}
+
+/** Opens `to` in place of the current history entry. */
+export function goReplace(router: Router, to: RouteLocationRaw): Promise<void> {
+  return settled(router.replace(to))
+}
+
+/** One step back in the history. */
+export function goBack(router: Router): void {
+  router.back()
+}
+
 function byName(
   router: Router,
   name: RouteRecordName,
   params: RouteParamsRaw,
   hidden: HiddenParams | undefined,
   replace: boolean,
-): ReturnType<Router['push']> {
+): Promise<void> {
   const state = carriedOf(router)
   state.pending = hidden ? { name, params: { ...hidden } } : null
-  return replace ? router.replace({ name, params }) : router.push({ name, params })
+  return replace ? goReplace(router, { name, params }) : go(router, { name, params })
 }
 
 /** Opens route `name` as a new history entry, with path `params` and by-name `hidden` ones. */
@@ -51,7 +84,7 @@ export function pushByName(
   name: RouteRecordName,
   params: RouteParamsRaw = {},
   hidden?: HiddenParams,
-): ReturnType<Router['push']> {
+): Promise<void> {
   return byName(router, name, params, hidden, false)
 }
 
@@ -61,7 +94,7 @@ export function replaceByName(
   name: RouteRecordName,
   params: RouteParamsRaw = {},
   hidden?: HiddenParams,
-): ReturnType<Router['replace']> {
+): Promise<void> {
   return byName(router, name, params, hidden, true)
 }
 
