@@ -47,7 +47,7 @@ export default [
     assert.equal(await page.locator('.van-toast--loading:visible').count(), 0)
     await context.setOffline(false)
     await offline.tap()
-    await page.locator('.vfooter .third.active').waitFor()
+    await page.locator('.vfooter .vfooter__tab--cart.active').waitFor()
     assert.equal(await page.locator('.offline-page').count(), 0)
   }),
 
@@ -66,11 +66,11 @@ export default [
     await page.goto(t.url + '/#/cart')
     const bar = page.locator('.vfooter')
     // The demo user's cart holds two lines at store 1.
-    await bar.locator('.third .vfooter__badge', { hasText: '2' }).waitFor()
+    await bar.locator('.vfooter__tab--cart .vfooter__badge', { hasText: '2' }).waitFor()
     assert.equal(await bar.locator('.active .vfooter__label').innerText(), '购物车')
 
     await bar.getByText('首页').tap()
     await page.waitForURL(/#\/index$/)
-    await page.locator('.vfooter .first.active').waitFor()
+    await page.locator('.vfooter .vfooter__tab--home.active').waitFor()
   }),
 ]

@@ -1,17 +1,6 @@
-// The network check with its offline page, shared by the root screen and the five tab screens.
+// The network check with its offline page, shared by the root screen and the tab screens.
 //
-// A tab screen (home, category, offers, cart, "我的") uses it like this:
-//
-//   import { useTabOffline } from '@/shell/useTabOffline'
-//   import VFooter, { footerFor } from '@/shell/widgets/VFooter.vue'
-//   import TabOfflinePage from '@/shell/widgets/TabOfflinePage.vue'
-//
-//   const footer = footerFor('first')
-//   const { isShowPage, checkConnection } = useTabOffline(load)
-//
-//   <TabOfflinePage v-if="!isShowPage" :footer="footer" @reload="checkConnection" />
-//   <template v-else> ...the screen... <VFooter :footer="footer" /> </template>
-//
+// A tab screen gets it through its frame, `TabScreen` (src/shell/widgets/TabScreen.vue).
 // The check runs once when the screen is created (before its first render) and again on every
 // "offline" event until the screen is destroyed. While there is no network, `isShowPage` is false
 // and the bottom toast shows; when a check finds a network, `isShowPage` turns true and `reload`

@@ -109,8 +109,8 @@ describe('cart of the current store', () => {
     const { root } = await openScreen('/cart')
     expect(seen[0]?.url.searchParams.get('type')).toBe('-5')
     expect(seen[0]?.url.searchParams.get('sid')).toBe('1')
-    expect(texts(root, '.cart__card-name')).toEqual(['推荐一'])
-    expect((root.querySelector('.cart__cards') as HTMLElement).style.width).toBe('2.2rem')
+    expect(texts(root, '.product-card__name')).toEqual(['推荐一'])
+    expect((root.querySelector('.product-strip__cards') as HTMLElement).style.width).toBe('2.2rem')
   })
 })
 

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import App from '@/shell/App.vue'
-import TabOfflinePage from '@/shell/widgets/TabOfflinePage.vue'
-import VFooter, { footerFor } from '@/shell/widgets/VFooter.vue'
+import TabScreen from '@/shell/widgets/TabScreen.vue'
 import { useTabOffline } from '@/shell/useTabOffline'
 import { createNetworkFake, useNetworkPort, type NetworkFake } from '@/platform/network'
 import { setItem } from '@/common/storageKeys'
@@ -116,16 +115,12 @@ describe('root screen', () => {
 
 describe('tab screen network check', () => {
   let loads = 0
-  const TabScreen = defineComponent({
+  const CategoryScreen = defineComponent({
     setup() {
-      const footer = footerFor('fifth')
-      const { isShowPage, checkConnection } = useTabOffline(() => {
+      const reload = () => {
         loads += 1
-      })
-      return () =>
-        isShowPage.value
-          ? h('div', { id: 'tab' }, [h(VFooter, { footer })])
-          : h(TabOfflinePage, { footer, onReload: checkConnection })
+      }
+      return () => h(TabScreen, { tab: 'category', reload }, () => h('div', { id: 'tab' }))
     },
   })
 
@@ -134,7 +129,7 @@ describe('tab screen network check', () => {
     net = createNetworkFake({ online })
     useNetworkPort(net)
     const router = startRouter(shellRoutes(), '#/category')
-    mounted = mountWith(TabScreen, router)
+    mounted = mountWith(CategoryScreen, router)
     await router.isReady()
     await flushPromises()
   }
@@ -148,7 +143,7 @@ describe('tab screen network check', () => {
     expect(document.getElementById('tab')).toBeNull()
     expect(offlinePage()?.textContent).toContain('点击屏幕，重新加载')
     const bar = document.querySelector('.tab-offline .vfooter')
-    expect(bar?.querySelector('.fifth.active')).not.toBeNull()
+    expect(bar?.querySelector('.vfooter__tab--category.active')).not.toBeNull()
     expect(toasts('bottom')).toEqual([OFFLINE])
   })
 

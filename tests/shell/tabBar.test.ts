@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import VFooter, { footerFor, type TabKey } from '@/shell/widgets/VFooter.vue'
+import VFooter, { type TabKey } from '@/shell/widgets/VFooter.vue'
 import BackTop from '@/shell/widgets/BackTop.vue'
 import categoryIconOn from '@/assets/img/tab-category-on.svg'
 import homeIcon from '@/assets/img/tab-home.svg'
@@ -20,7 +20,7 @@ async function mountFooter(props: Record<string, unknown>): Promise<Mounted> {
 }
 
 function badge(root: HTMLElement): string | null {
-  const mark = root.querySelector('.third .vfooter__badge')
+  const mark = root.querySelector('.vfooter__tab--cart .vfooter__badge')
   if (!mark) return null
   return mark.classList.contains('vfooter__badge--dot') ? 'dot' : mark.textContent
 }
@@ -31,12 +31,12 @@ describe('vfooter', () => {
 
   it('should show the five tabs in order, mark the active one and open its link by path', async () => {
     setItem('uid', 1)
-    mounted = await mountFooter({ footer: footerFor('fifth') })
+    mounted = await mountFooter({ tab: 'category' })
     const tabs = [...mounted.root.querySelectorAll<HTMLElement>('.vfooter__tab')]
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['首页', '分类', '来拼', '购物车', '我的'])
     expect(
-      tabs.map((t) => [...t.classList].find((c) => /^(first|second|third|fourth|fifth)$/.test(c))),
-    ).toEqual(['first', 'fifth', 'second', 'third', 'fourth'] satisfies TabKey[])
+      tabs.map((t) => [...t.classList].find((c) => c.startsWith('vfooter__tab--'))?.slice('vfooter__tab--'.length)),
+    ).toEqual(['home', 'category', 'group', 'cart', 'user'] satisfies TabKey[])
     expect(tabs.filter((t) => t.classList.contains('active')).map((t) => t.textContent?.trim())).toEqual([
       '分类',
     ])
