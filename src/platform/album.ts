@@ -1,7 +1,7 @@
 // Saving a drawn canvas to the phone's photo album through the container's canvas plugin. A plain
 // browser downloads the picture as a PNG file instead. Any error (a plugin failure, a canvas
 // that cannot be read) is a failed save; every call settles.
-import { noteAndAnswer, pluginAt, portSlot, reasonLimits, reasonText, settleWithin } from './port'
+import { pluginAt, portSlot, reasonLimits, reasonText, settleWithin } from './port'
 
 export type AlbumResult = { ok: true } | { ok: false; reason: string }
 
@@ -61,18 +61,4 @@ export function saveCanvasToAlbum(canvas: HTMLCanvasElement): Promise<AlbumResul
 /** Tests: put a fake in place of the plugin (or the real one back with no argument). */
 export function useAlbumPort(next?: AlbumPort): void {
   port.use(next)
-}
-
-export interface AlbumFake extends AlbumPort {
-  readonly saved: HTMLCanvasElement[]
-  answer: AlbumResult
-}
-
-export function createAlbumFake(answer: AlbumResult = { ok: true }): AlbumFake {
-  const fake: AlbumFake = {
-    saved: [],
-    answer,
-    saveCanvas: (canvas) => noteAndAnswer(fake, fake.saved, canvas),
-  }
-  return fake
 }

@@ -1,7 +1,7 @@
 // Alipay app payment through the container's Alipay plugin: the server's signed order string goes
 // in unchanged; the plugin's success callback carries `resultStatus`, its failure callback `memo`.
 // A plain browser has no plugin: the payment fails at once, so callers never wait.
-import { noteAndAnswer, pluginAt, portSlot, settleWithin } from './port'
+import { pluginAt, portSlot, settleWithin } from './port'
 
 export type AlipayResult = { ok: true; resultStatus: string } | { ok: false; memo: string }
 
@@ -53,21 +53,4 @@ export function aliPayment(orderString: string): Promise<AlipayResult> {
 /** Tests: put a fake in place of the plugin (or the real one back with no argument). */
 export function useAlipayPort(next?: AlipayPort): void {
   port.use(next)
-}
-
-export interface AlipayFake extends AlipayPort {
-  /** Every order string handed to the plugin, in order. */
-  readonly orders: string[]
-  /** What the next payments answer (default: status "9000"). */
-  answer: AlipayResult
-}
-
-/** An Alipay plugin that answers at once with `answer`. */
-export function createAlipayFake(answer: AlipayResult = { ok: true, resultStatus: '9000' }): AlipayFake {
-  const fake: AlipayFake = {
-    orders: [],
-    answer,
-    pay: (orderString) => noteAndAnswer(fake, fake.orders, orderString),
-  }
-  return fake
 }

@@ -148,27 +148,3 @@ export function forgetPassword(): Promise<void> {
   if (!port.available()) return Promise.resolve()
   return port.remove(PASSWORD_KEY)
 }
-
-export interface CredentialFake extends CredentialPort {
-  /** The raw entries, as the protected store would hold them. */
-  readonly entries: Map<string, string>
-}
-
-/** An in-memory protected store; `available: false` stands for a device without one. */
-export function createCredentialFake(options: { available?: boolean } = {}): CredentialFake {
-  const entries = new Map<string, string>()
-  const available = options.available ?? true
-  return {
-    entries,
-    available: () => available,
-    read: (key) => Promise.resolve(entries.get(key) ?? null),
-    write: (key, value) => {
-      entries.set(key, value)
-      return Promise.resolve(true)
-    },
-    remove: (key) => {
-      entries.delete(key)
-      return Promise.resolve()
-    },
-  }
-}

@@ -1,8 +1,8 @@
 // The device position. Inside the container its geolocation plugin stands behind
 // navigator.geolocation; a plain browser answers through the same call. Every request settles:
 // a browser that never answers (a permission prompt left open) is given up after a guard time.
-// Tests replace the whole port with `createGeolocationFake()`.
-import { noteAndAnswer, portSlot, settleWithin } from './port'
+// Tests replace the whole port with a fake (tests/fakes/).
+import { portSlot, settleWithin } from './port'
 
 export interface GeoOptions {
   enableHighAccuracy: boolean
@@ -76,22 +76,4 @@ export function currentPosition(options: GeoOptions = POSITION_OPTIONS): Promise
 /** Tests: put a fake in place of the device (or the real one back with no argument). */
 export function useGeolocationPort(next?: GeolocationPort): void {
   port.use(next)
-}
-
-export interface GeolocationFake extends GeolocationPort {
-  /** The answer of the next requests: a fix, or a failure. */
-  answer: GeoResult
-  /** The options of every request, in order. */
-  readonly asked: GeoOptions[]
-}
-
-/** A device that answers at once with `answer` (a refusal unless a position is given). */
-export function createGeolocationFake(position?: GeoFix): GeolocationFake {
-  const asked: GeoOptions[] = []
-  const fake: GeolocationFake = {
-    answer: position ? { ok: true, position } : { ok: false, reason: 'denied' },
-    asked,
-    currentPosition: (options) => noteAndAnswer(fake, asked, { ...options }),
-  }
-  return fake
 }

@@ -1,7 +1,7 @@
 // The network state: the container's connection type (its network-information plugin) and the
 // "offline" event. The container announces a lost network on the document, a plain browser on the
 // window, so both are heard; a plain browser answers the type from `navigator.onLine`.
-// Tests replace the whole port with `createNetworkFake()`.
+// Tests replace the whole port with a fake (tests/fakes/).
 import { portSlot } from './port'
 
 /** The connection type that means no network, in the container and in our browser fallback. */
@@ -59,42 +59,4 @@ export function onOffline(handler: () => void): () => void {
 /** Tests: put a fake in place of the network (or the real one back with no argument). */
 export function useNetworkPort(next?: NetworkPort): void {
   port.use(next)
-}
-
-export interface NetworkFake extends NetworkPort {
-  /** Loses the network and fires "offline", as the container does. */
-  goOffline(): void
-  /** Gets the network back; fires nothing, as nothing announces it. */
-  goOnline(): void
-  /** Fires "offline" without changing the state (a repeated or stale event). */
-  fireOffline(): void
-  /** How many "offline" listeners are registered now. */
-  readonly listeners: number
-}
-
-export function createNetworkFake(options: { online?: boolean } = {}): NetworkFake {
-  let online = options.online ?? true
-  const handlers = new Set<() => void>()
-  const fake: NetworkFake = {
-    get listeners() {
-      return handlers.size
-    },
-    connectionType: () => (online ? 'wifi' : NO_NETWORK),
-    onOffline(handler) {
-      const listener = () => handler()
-      handlers.add(listener)
-      return () => handlers.delete(listener)
-    },
-    goOffline() {
-      online = false
-      fake.fireOffline()
-    },
-    goOnline() {
-      online = true
-    },
-    fireOffline() {
-      for (const listener of [...handlers]) listener()
-    },
-  }
-  return fake
 }

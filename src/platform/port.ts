@@ -57,12 +57,6 @@ export function reasonText(value: unknown): string {
   }
 }
 
-/** What a test fake's call does: notes the argument and answers with the fake's `answer` of the moment. */
-export function noteAndAnswer<A, R>(fake: { readonly answer: R }, log: A[], arg: A): Promise<R> {
-  log.push(arg)
-  return Promise.resolve(fake.answer)
-}
-
 export interface SettleLimits<T> {
   /** Milliseconds the call may take. */
   ms: number

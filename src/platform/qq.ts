@@ -1,14 +1,6 @@
 // QQ news sharing to a QQ chat or to QZone, through the container's QQ plugin. A plain browser has
 // no QQ: the share fails at once, so the overlay closes.
-import {
-  noteAndAnswer,
-  pluginAt,
-  pluginNumber,
-  portSlot,
-  reasonLimits,
-  reasonText,
-  settleWithin,
-} from './port'
+import { pluginAt, pluginNumber, portSlot, reasonLimits, reasonText, settleWithin } from './port'
 
 export type QQScene = 'qq' | 'qzone'
 
@@ -80,18 +72,4 @@ export function qqShare(request: QQShareRequest): Promise<QQShareResult> {
 /** Tests: put a fake in place of the plugin (or the real one back with no argument). */
 export function useQQSharePort(next?: QQSharePort): void {
   port.use(next)
-}
-
-export interface QQShareFake extends QQSharePort {
-  readonly requests: QQShareRequest[]
-  answer: QQShareResult
-}
-
-export function createQQShareFake(answer: QQShareResult = { ok: true }): QQShareFake {
-  const fake: QQShareFake = {
-    requests: [],
-    answer,
-    share: (request) => noteAndAnswer(fake, fake.requests, request),
-  }
-  return fake
 }

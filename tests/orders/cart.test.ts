@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, override, standIn } from '../helpers/standIn'
 import { getItem, setItem, setJson } from '@/common/storageKeys'
-import { createNetworkFake, useNetworkPort } from '@/platform/network'
+import { useNetworkPort } from '@/platform/network'
+import { createNetworkFake } from '../fakes/network'
 import { lastToast, settle, useFakeClock, wait } from './paymentHarness'
 import {
   answer,

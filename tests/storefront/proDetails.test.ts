@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { http } from 'msw'
-import { createWeChatShareFake, useWeChatSharePort } from '@/platform/wechat/share'
+import { useWeChatSharePort } from '@/platform/wechat/share'
+import { createWeChatShareFake } from '../fakes/wechatShare'
 import { settings } from '@/settings'
 import { apiUrl, override } from '../helpers/standIn'
 import {

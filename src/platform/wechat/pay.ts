@@ -2,7 +2,7 @@
 // client only renames the five fields the plugin expects and hands them over unchanged.
 // A plain browser has no plugin: the payment fails at once with a reason, so callers never wait.
 import { isRecord, text } from '@/common/values'
-import { noteAndAnswer, portSlot, reasonLimits, reasonText, settleWithin } from '../port'
+import { portSlot, reasonLimits, reasonText, settleWithin } from '../port'
 import { wechatPlugin } from './bridge'
 
 // The `data` of the server's WeChat payment parameters; read field by field, never trusted.
@@ -36,7 +36,6 @@ export const WECHAT_UNAVAILABLE = '微信支付不可用'
 // The plugin normally answers once the user leaves the WeChat app; a plugin that never answers
 // must not keep the payment flow open for ever.
 export const WECHAT_PAY_TIMEOUT_MS = 10 * 60 * 1000
-
 
 /** The plugin's request from the server's parameters, or null when `sign` or `prepayid` is missing. */
 export function weChatRequestOf(params: unknown): WeChatPayRequest | null {
@@ -81,21 +80,4 @@ export function weChatPay(request: WeChatPayRequest): Promise<WeChatPayResult> {
 /** Tests: put a fake in place of the plugin (or the real one back with no argument). */
 export function useWeChatPayPort(next?: WeChatPayPort): void {
   port.use(next)
-}
-
-export interface WeChatPayFake extends WeChatPayPort {
-  /** Every request handed to the plugin, in order. */
-  readonly requests: WeChatPayRequest[]
-  /** What the next payments answer (default: success with "ok"). */
-  answer: WeChatPayResult
-}
-
-/** A WeChat plugin that answers at once with `answer`. */
-export function createWeChatPayFake(answer: WeChatPayResult = { ok: true, value: 'ok' }): WeChatPayFake {
-  const fake: WeChatPayFake = {
-    requests: [],
-    answer,
-    pay: (request) => noteAndAnswer(fake, fake.requests, request),
-  }
-  return fake
 }

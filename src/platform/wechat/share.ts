@@ -1,6 +1,6 @@
 // WeChat link sharing: a web page to a chat or to the moments timeline, through the container's
 // WeChat plugin. A plain browser has no WeChat: the share fails at once, so the overlay closes.
-import { noteAndAnswer, pluginNumber, portSlot, reasonLimits, reasonText, settleWithin } from '../port'
+import { pluginNumber, portSlot, reasonLimits, reasonText, settleWithin } from '../port'
 import { wechatPlugin } from './bridge'
 
 export type WeChatScene = 'session' | 'timeline'
@@ -78,19 +78,4 @@ export function weChatShare(request: WeChatShareRequest): Promise<ShareResult> {
 /** Tests: put a fake in place of the plugin (or the real one back with no argument). */
 export function useWeChatSharePort(next?: WeChatSharePort): void {
   port.use(next)
-}
-
-export interface WeChatShareFake extends WeChatSharePort {
-  /** Every request handed over, in order. */
-  readonly requests: WeChatShareRequest[]
-  answer: ShareResult
-}
-
-export function createWeChatShareFake(answer: ShareResult = { ok: true }): WeChatShareFake {
-  const fake: WeChatShareFake = {
-    requests: [],
-    answer,
-    share: (request) => noteAndAnswer(fake, fake.requests, request),
-  }
-  return fake
 }
