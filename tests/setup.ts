@@ -1,4 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { closeDialog, closeToast } from 'vant'
+import { hideLoading } from '@/platform/ui'
 import { server, standIn } from './helpers/standIn'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -11,19 +14,31 @@ beforeEach(() => {
     if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`
   })
 })
+
+/**
+ * The one teardown of the page after a test (its screens are already unmounted, see below): the
+ * toasts, the loading overlay and the dialog close, and the page is emptied. Two kinds of node
+ * stay: the kit's dialog (one instance for the whole run), and the empty mount points of toasts
+ * still closing, which the kit removes from the body itself once they have closed.
+ */
 afterEach(() => {
   server.resetHandlers()
   vi.useRealTimers()
-  document.body.innerHTML = ''
+  hideLoading()
+  closeToast(true)
+  closeDialog()
+  for (const node of [...document.body.childNodes]) {
+    if (!(node instanceof Element)) continue
+    const kitOwned = node.matches('.van-dialog, .van-overlay') || node.querySelector('.van-dialog') !== null
+    const emptyMountPoint = node.children.length === 0 && node.textContent === ''
+    if (!kitOwned && !emptyMountPoint) node.remove()
+  }
 })
 afterAll(() => server.close())
 
+// Registered after the teardown, so it runs before it: every screen a test mounted and left
+// mounted is unmounted first.
+enableAutoUnmount(afterEach)
+
 // jsdom has no scrolling; the guard and the back-to-top button call these.
 window.scrollTo = vi.fn() as unknown as typeof window.scrollTo
-
-// The kit mounts each toast on its own node in the body and removes that node once the toast has
-// closed. The clean-up above empties the body after every test, so a toast closing after it would
-// throw from a later test; a node that is no longer in the body is left alone instead.
-const removeFromBody = document.body.removeChild.bind(document.body)
-document.body.removeChild = <T extends Node>(child: T): T =>
-  child.parentNode === document.body ? removeFromBody(child) : child

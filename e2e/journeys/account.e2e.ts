@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { journey } from '../harness'
+import { weChatAuthPlugin } from '../fakes/wechatAuth'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../devserver/seed'
 import { DEMO_SMS_CODE } from '../../devserver/routes/account'
 
@@ -78,10 +79,7 @@ export default [
   journey('a new WeChat account binds its number and lands on "/" signed in', async (t) => {
     const { page } = t
     // The container's WeChat plugin, answering the sign-in authorisation with a fresh account.
-    await t.context.addInitScript({
-      content:
-        'window.Wechat = { auth: function (scope, state, ok) { ok({ code: "wx-journey", state: state }) } }',
-    })
+    await t.context.addInitScript({ content: weChatAuthPlugin('wx-journey') })
     await page.goto(t.url + '/#/login')
     await page.locator('.acc-wechat').tap()
     await page.waitForURL((url) => /^#\/bindMobile\/\d+$/.test(url.hash))

@@ -305,7 +305,6 @@ export function itemsOf(order: Pick<OrderDes, 'order_info'> | null | undefined):
   return recordsOf<OrderItem>(items)
 }
 
-
 /** One line of a facts block: a label with its value; a line without a label stands at the right. */
 export interface InfoRow {
   label?: string

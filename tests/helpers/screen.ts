@@ -2,7 +2,8 @@
 // the app over it with the control kit, letting answers and fake time run, reading the toasts
 // and the loading overlay from the page, and recording what the client sends.
 import { afterEach, vi } from 'vitest'
-import { createApp, defineComponent, h, type App, type Component } from 'vue'
+import { defineComponent, h, type App, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { RouterView, type RouteRecordRaw, type Router } from 'vue-router'
 import { closeToast } from 'vant'
 import { createAppRouter, installGuard } from '@/shell/router'
@@ -147,32 +148,43 @@ export function startRouter(routes: RouteRecordRaw[] = table, hash = ''): Router
 
 export interface Mounted {
   app: App
+  /** The element the app is mounted in, attached to the page. */
   root: HTMLElement
+  wrapper: VueWrapper
+  /** Destroys the app (the screen is left); a second call, or the one after the test, does nothing. */
   unmount(): void
 }
 
 const routerView = defineComponent(() => () => h(RouterView))
 
-/** Mounts `component` (the router's outlet unless told) with the router, and the kit unless told. */
+/**
+ * Mounts `component` (the router's outlet unless told) with the router, and the kit unless told.
+ * This is the one way the tests mount a screen; whatever a test leaves mounted is unmounted
+ * after it (tests/setup.ts).
+ */
 export function mountApp(
   router: Router,
   component: Component = routerView,
   options: { kit?: boolean } = {},
 ): Mounted {
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  const app = createApp(component)
-  app.use(router)
-  if (options.kit ?? true) registerKit(app)
-  app.mount(root)
-  return {
-    app,
-    root,
-    unmount: () => {
-      app.unmount()
-      root.remove()
-    },
+  const plugins = options.kit === false ? [router] : [router, { install: registerKit }]
+  const wrapper = mount(component, {
+    attachTo: document.body,
+    // The screens' own transitions run as they do on the page.
+    global: { plugins, stubs: { transition: false, 'transition-group': false } },
+  })
+  const app = wrapper.vm.$.appContext.app
+  // The element the app is mounted in (the test utilities put it in the body).
+  const root = app._container as HTMLElement
+  let mounted = true
+  const unmountApp = app.unmount.bind(app)
+  app.unmount = () => {
+    if (!mounted) return
+    mounted = false
+    unmountApp()
+    root.remove()
   }
+  return { app, root, wrapper, unmount: () => app.unmount() }
 }
 
 export interface Screen extends Mounted {

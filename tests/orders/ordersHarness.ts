@@ -3,35 +3,20 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { hideLoading } from '@/platform/ui'
 import { apiUrl, override } from '../helpers/standIn'
-import { mountApp, settle, startRouter, type Screen } from '../helpers/screen'
+import { openScreen as openWith, settle, type Screen } from '../helpers/screen'
 
 export type { Screen } from '../helpers/screen'
 
 let mounted: Screen | null = null
 
-// The kit's confirm dialog is one instance mounted once into the body; the shared clean-up empties
-// the body after each test, so its root is kept here and put back for the next screen.
-const dialogRoots = new Set<Element>()
-
-function topOf(el: Element): Element {
-  let node = el
-  while (node.parentElement && node.parentElement !== document.body) node = node.parentElement
-  return node
-}
-
 /** Opens `path` (e.g. "/cart") as a fresh page would, and lets its first requests answer. */
 export async function openScreen(path: string): Promise<Screen> {
-  for (const el of dialogRoots) if (!el.isConnected) document.body.appendChild(el)
-  const router = startRouter(undefined, '#' + path)
-  mounted = { ...mountApp(router), router }
-  await router.isReady()
-  await settle(40)
+  mounted = await openWith(path, { from: 'address', rounds: 40 })
   return mounted
 }
 
 /** Unmounts the screen opened last and drops any overlay it left. */
 export function closeScreen(): void {
-  for (const el of document.querySelectorAll('.van-dialog')) dialogRoots.add(topOf(el))
   mounted?.unmount()
   mounted = null
   hideLoading()

@@ -15,7 +15,7 @@ import {
   toasts,
   type Mounted,
   type Probe,
-} from './helpers/screens'
+} from '../helpers/shellScreens'
 
 const OFFLINE = '网络错误，请检查网络连接'
 

@@ -9,7 +9,15 @@ import { go, goReplace, pushByName, replaceByName, useHiddenParams } from '@/she
 import { setItem } from '@/common/storageKeys'
 import { useNetworkPort } from '@/platform/network'
 import { createNetworkFake } from '../fakes/network'
-import { mountWith, probeScreen, shellRoutes, startRouter, toasts, type Mounted, type Probe } from './helpers/screens'
+import {
+  mountWith,
+  probeScreen,
+  shellRoutes,
+  startRouter,
+  toasts,
+  type Mounted,
+  type Probe,
+} from '../helpers/shellScreens'
 import { closeToasts, until } from '../helpers/screen'
 
 let mounted: Mounted | undefined

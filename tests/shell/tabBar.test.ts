@@ -7,7 +7,7 @@ import categoryIconOn from '@/assets/img/tab-category-on.svg'
 import homeIcon from '@/assets/img/tab-home.svg'
 import { setItem } from '@/common/storageKeys'
 import { standIn } from '../helpers/standIn'
-import { answered, mountWith, shellRoutes, startRouter, type Mounted } from './helpers/screens'
+import { answered, mountWith, shellRoutes, startRouter, type Mounted } from '../helpers/shellScreens'
 
 async function mountFooter(props: Record<string, unknown>): Promise<Mounted> {
   const router = startRouter(shellRoutes(), '#/category')
@@ -35,7 +35,9 @@ describe('vfooter', () => {
     const tabs = [...mounted.root.querySelectorAll<HTMLElement>('.vfooter__tab')]
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['首页', '分类', '来拼', '购物车', '我的'])
     expect(
-      tabs.map((t) => [...t.classList].find((c) => c.startsWith('vfooter__tab--'))?.slice('vfooter__tab--'.length)),
+      tabs.map((t) =>
+        [...t.classList].find((c) => c.startsWith('vfooter__tab--'))?.slice('vfooter__tab--'.length),
+      ),
     ).toEqual(['home', 'category', 'group', 'cart', 'user'] satisfies TabKey[])
     expect(tabs.filter((t) => t.classList.contains('active')).map((t) => t.textContent?.trim())).toEqual([
       '分类',
@@ -113,7 +115,7 @@ describe('vfooter', () => {
     await reply
     await flushPromises()
     expect(badge(mounted.root)).toBe('2')
-    const vm = mounted.app._instance!.proxy as unknown as typeof props
+    const vm = mounted.wrapper.vm as unknown as typeof props
     vm.cartNum = 0
     await nextTick()
     expect(badge(mounted.root)).toBeNull()

@@ -64,7 +64,6 @@ export interface PosterData {
   myCode: Picture
 }
 
-
 /** The name as drawn: its first 18 characters and "..." when it is longer. */
 export function cutName(name: string): string {
   const chars = Array.from(name)

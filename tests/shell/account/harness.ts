@@ -1,11 +1,10 @@
 // Mounting the account screens over the real route table and endpoint tables, with the network
 // handed to the stand-in, fake platform modules and a fake clock for the documented waits.
-import { afterEach, expect } from 'vitest'
+import { expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { routes as table } from '@/shell/router/routes'
 import {
-  closeToasts,
   openScreen as openWith,
   overlay,
   preloadScreens,
@@ -40,28 +39,11 @@ function accountRoutes(): RouteRecordRaw[] {
   ]
 }
 
-// The screens a test has opened and not yet unmounted itself.
-const opened = new Set<Screen>()
-
 /** Opens `path` as a fresh page would, with the guard installed; it goes when the test ends. */
 export async function openScreen(path: string): Promise<Screen> {
   await preloadScreens(ACCOUNT_SCREENS)
-  const screen = await openWith(path, { routes: accountRoutes(), rounds: 20 })
-  const tracked: Screen = {
-    ...screen,
-    unmount() {
-      if (opened.delete(tracked)) screen.unmount()
-    },
-  }
-  opened.add(tracked)
-  return tracked
+  return openWith(path, { routes: accountRoutes(), rounds: 20 })
 }
-
-// After each test its toasts close while the page still holds them, then its screens go.
-afterEach(async () => {
-  await closeToasts()
-  for (const screen of [...opened]) screen.unmount()
-})
 
 /** Texts of the text toasts shown now, oldest first. */
 export const toasts = textToasts

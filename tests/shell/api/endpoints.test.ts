@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw'
 import { $api } from '@/shell/api/api'
 import { $apivo } from '@/shell/api/apivo'
 import { DEFAULT_CONTENT_TYPE, REFUSED_PATH } from '@/shell/api/request'
-import { recordRequests } from './recorder'
+import { answerAllRequests } from './answerAll'
 
 /** A value that breaks any address it is joined into unencoded. */
 const V = 'a b&c#d/e中'
@@ -440,7 +440,7 @@ describe('endpoint tables', () => {
     ...firstTable.map((row) => ({ ...row, name: `$api.${row.name}` })),
     ...secondTable.map((row) => ({ ...row, name: `$apivo.${row.name}` })),
   ])('$name: $method $target', async (row) => {
-    const seen = recordRequests(() => HttpResponse.json({ code: 1, data: '' }))
+    const seen = answerAllRequests(() => HttpResponse.json({ code: 1, data: '' }))
     await expect(row.call()).resolves.toEqual({ code: 1, data: '' })
     expect(seen).toHaveLength(1)
     const [request] = seen
@@ -456,13 +456,13 @@ describe('endpoint tables', () => {
   })
 
   it.each(unsafePaths)('%s: no request, a failure answer', async (_name, call) => {
-    const seen = recordRequests(() => HttpResponse.json({ code: 1, data: '' }))
+    const seen = answerAllRequests(() => HttpResponse.json({ code: 1, data: '' }))
     await expect(call()).resolves.toEqual(REFUSED_PATH)
     expect(seen).toHaveLength(0)
   })
 
   it('should still send a path value that only contains dots', async () => {
-    const seen = recordRequests(() => HttpResponse.json({ code: 1, data: '' }))
+    const seen = answerAllRequests(() => HttpResponse.json({ code: 1, data: '' }))
     await $apivo.products2('...')
     await $apivo.address3('.5')
     expect(seen.map((r) => r.target)).toEqual(['products/...', 'address/.5'])

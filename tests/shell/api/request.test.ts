@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { apiRequest, DEFAULT_CONTENT_TYPE, type QueryParams } from '@/shell/api/request'
 import { field, isOk, isRefusal, msgOf, quiet } from '@/shell/api/envelope'
-import { recordRequests as record } from './recorder'
+import { answerAllRequests as record } from './answerAll'
 
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,10 +1,10 @@
 // Small test-only screens and a mounted app over the real router, for the shell's tests.
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteRecordRaw, Router } from 'vue-router'
-import { server } from '../../helpers/standIn'
-import { mountApp, type Mounted } from '../../helpers/screen'
+import { server } from './standIn'
+import { mountApp, type Mounted } from './screen'
 
-export { startRouter, toastsAt as toasts, type Mounted } from '../../helpers/screen'
+export { startRouter, toastsAt as toasts, type Mounted } from './screen'
 
 export interface Probe {
   created: number

@@ -1,4 +1,5 @@
-// Records every request of a test as the network carries it, and answers each with `reply`.
+// Takes the network over for a test: every request is recorded as the network carries it and
+// answered with `reply` (the stand-in does not see it).
 import { http, HttpResponse } from 'msw'
 import { override } from '../../helpers/standIn'
 
@@ -13,7 +14,9 @@ export interface SeenRequest {
   form: string[][]
 }
 
-export function recordRequests(reply: () => Response = () => HttpResponse.json({ code: 1 })): SeenRequest[] {
+export function answerAllRequests(
+  reply: () => Response = () => HttpResponse.json({ code: 1 }),
+): SeenRequest[] {
   const seen: SeenRequest[] = []
   override(
     http.all('*', async ({ request }) => {
