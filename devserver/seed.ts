@@ -103,6 +103,29 @@ export interface SeedProduct {
   product_content?: string
 }
 
+/**
+ * A special-price offer of one store, in its detail form (GET special/<id>): a limited quantity
+ * (`total` left) at `present_price`, `limit` per user. Order items and cart lines name it with
+ * shop_type 2.
+ */
+export interface SeedSpecial {
+  id: number
+  /** The store that runs it. */
+  sid: number
+  /** Pictures; the first is the list picture. */
+  product_images: string[]
+  product_name: string
+  total: number
+  limit: number
+  present_price: string
+  original_price: string
+  video: string
+  ordercount: number
+  /** Weight, place of origin, storage. */
+  product_attribute: string[]
+  product_content: string
+}
+
 export interface SeedCategory {
   id: number
   category_name: string
@@ -259,6 +282,8 @@ export interface Seed {
   follows: Array<{ uid: number; sid: number }>
   categories: SeedCategory[]
   products: SeedProduct[]
+  /** Special-price offers of the stores. */
+  specials: SeedSpecial[]
   shopwindows: SeedShopwindow[]
   newUserCoupon: SeedNewUserCoupon
   /** Users who took (receive_type '') or declined (1) the new-user coupon. */
@@ -521,6 +546,12 @@ export const seed: Seed = {
     { id: 302, sid: 3, cid: 3, product_images: '/pic/product.svg', product_tag: '', product_name: '薯片', product_fact_price: '6.50', product_price: '7.50', ordercount: 60, windows: [4] },
   ],
   // Six windows: the home screen shows the first four.
+  // Special offers: one with stock, one sold out, one of another store.
+  specials: [
+    { id: 301, sid: 1, product_images: ['/pic/product.svg', '/pic/banner.svg'], product_name: '特价红富士苹果', total: 20, limit: 2, present_price: '9.90', original_price: '19.90', video: '', ordercount: 45, product_attribute: ['500g', '山东烟台', '冷藏'], product_content: '<p>限量特价。</p>' },
+    { id: 302, sid: 1, product_images: ['/pic/product.svg'], product_name: '特价精选香蕉', total: -1, limit: 1, present_price: '3.00', original_price: '6.80', video: '', ordercount: 60, product_attribute: ['1kg', '海南', '常温'], product_content: '<p>售完即止。</p>' },
+    { id: 303, sid: 2, product_images: ['/pic/product.svg'], product_name: '特价鲜牛奶', total: 10, limit: 3, present_price: '5.00', original_price: '8.50', video: '', ordercount: 12, product_attribute: ['1L', '内蒙古', '冷藏'], product_content: '<p>每日鲜送。</p>' },
+  ],
   shopwindows: [
     { id: 1, name: '礼盒专区', img: '/pic/window.svg' },
     { id: 2, name: '热销榜单', img: '/pic/window.svg' },

@@ -2,6 +2,7 @@
 // product), PUT sets a line's quantity, DELETE removes lines by id.
 import type { Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
+import { whole } from '../helpers'
 import { newId, type Model } from '../model'
 import type { SeedCartLine } from '../seed'
 import type { RouteModule } from './index'
@@ -33,10 +34,6 @@ function groups(db: Model, uid: number) {
     group.list.push(lineOut(db, line))
   }
   return out
-}
-
-function whole(value: string): number {
-  return /^\d+$/.test(value) ? Number(value) : NaN
 }
 
 /** Most pieces of one product a cart line may hold: its stock, or 999 where it has none. */

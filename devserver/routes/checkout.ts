@@ -3,28 +3,46 @@
 // parameters, and paying from the wallet with the sign-in password.
 import type { Context, Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
+import { distanceKm, now, num, text } from '../helpers'
 import { newId, type Model } from '../model'
-import type { SeedAddress, SeedCoupon, SeedOrder, SeedOrderAddress, SeedOrderItem } from '../seed'
+import type { SeedAddress, SeedCoupon, SeedOrder, SeedOrderAddress, SeedOrderItem, SeedStore } from '../seed'
 import type { RouteModule } from './index'
 
 type Row = Record<string, unknown>
 
-// Stores, products and special offers belong to other parts of the seed; read them loosely.
-function rows(db: Model, name: string): Row[] {
-  const value: unknown = Reflect.get(db, name)
-  return Array.isArray(value) ? value.filter((r): r is Row => typeof r === 'object' && r !== null) : []
+function storeOf(db: Model, sid: number): SeedStore | undefined {
+  return db.stores.find((s) => s.id === sid)
 }
 
-function byId(db: Model, name: string, id: number): Row | undefined {
-  return rows(db, name).find((r) => Number(r.id) === id)
+/** What checkout needs of a product (shop_type 1) or a special offer (2) of the seed. */
+interface Goods {
+  sid: number
+  name: string
+  price: string
+  picture: string
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
-function num(value: string): number {
-  return value.trim() === '' ? NaN : Number(value)
+function goodsOf(db: Model, shopType: number, id: number): Goods | undefined {
+  if (shopType === 2) {
+    const offer = db.specials.find((o) => o.id === id)
+    return (
+      offer && {
+        sid: offer.sid,
+        name: offer.product_name,
+        price: offer.present_price,
+        picture: offer.product_images[0] ?? '',
+      }
+    )
+  }
+  const product = db.products.find((p) => p.id === id)
+  return (
+    product && {
+      sid: product.sid,
+      name: product.product_name,
+      price: product.product_fact_price,
+      picture: product.product_images,
+    }
+  )
 }
 
 function cents(n: number): number {
@@ -33,15 +51,6 @@ function cents(n: number): number {
 
 function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2)
-}
-
-/** Distance in kilometres between two positions (longitude, latitude). */
-export function distanceKm(lon1: number, lat1: number, lon2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const dLat = (lat2 - lat1) * rad
-  const dLon = (lon2 - lon1) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
 }
 
 function userOf(db: Model, uid: string) {
@@ -53,12 +62,10 @@ function discountOf(db: Model, level: number): string {
 }
 
 /** The rules of the store whose position is `origin` ("lon,lat"), by the nearest store. */
-function storeAt(db: Model, origin: string): Row | undefined {
+function storeAt(db: Model, origin: string): SeedStore | undefined {
   const [lon, lat] = origin.split(',').map(Number)
   if (!Number.isFinite(lon) || !Number.isFinite(lat)) return undefined
-  return rows(db, 'stores').find(
-    (s) => Math.abs(Number(s.lon) - lon) < 1e-6 && Math.abs(Number(s.lat) - lat) < 1e-6,
-  )
+  return db.stores.find((s) => Math.abs(s.lon - lon) < 1e-6 && Math.abs(s.lat - lat) < 1e-6)
 }
 
 function addressOut(a: SeedAddress) {
@@ -83,7 +90,7 @@ function addressesOf(db: Model, uid: string): SeedAddress[] {
 function inRange(db: Model, uid: string, origin: string): SeedAddress[] {
   const store = storeAt(db, origin)
   if (!store) return []
-  const km = db.deliveryRules.find((r) => r.sid === Number(store.id))?.km ?? 0
+  const km = db.deliveryRules.find((r) => r.sid === store.id)?.km ?? 0
   const [lon, lat] = origin.split(',').map(Number)
   return addressesOf(db, uid).filter((a) => distanceKm(lon, lat, a.lon, a.lat) <= km)
 }
@@ -118,16 +125,14 @@ function priceItems(db: Model, sid: number, items: unknown): Priced[] | null {
     const shopType = Number(r.shop_type ?? 1)
     const count = Number(r.num)
     if (!Number.isInteger(count) || count < 1) return null
-    const record = byId(db, shopType === 2 ? 'specials' : 'products', Number(r.id))
-    if (!record || Number(record.sid) !== sid) return null
-    const price = text(shopType === 2 ? record.present_price : record.product_fact_price)
-    const pictures = record.product_images
+    const goods = goodsOf(db, shopType, Number(r.id))
+    if (!goods || goods.sid !== sid) return null
     out.push({
       item: {
         id: Number(r.id),
-        product_images: text(Array.isArray(pictures) ? pictures[0] : pictures) || text(r.product_images),
-        product_name: text(record.product_name),
-        product_fact_price: price,
+        product_images: goods.picture || text(r.product_images),
+        product_name: goods.name,
+        product_fact_price: goods.price,
         num: count,
         shop_type: shopType,
       },
@@ -157,10 +162,6 @@ function deliveryAddress(value: unknown): SeedOrderAddress | null {
     l_district: text(a.l_district),
     l_address: text(a.l_address),
   }
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
 }
 
 /** Something the wallet can pay: a goods order here; other route modules may add their own. */
@@ -256,7 +257,7 @@ export const checkoutRoutes: RouteModule = (api: Hono, db) => {
   api.get('/orderaddress', (c) => {
     const m = db()
     const sid = Number(q(c, 'sid'))
-    const store = byId(m, 'stores', sid)
+    const store = storeOf(m, sid)
     const rule = m.deliveryRules.find((r) => r.sid === sid)
     if (!store || !rule) return refuse(c, '门店不存在')
     const level = userOf(m, q(c, 'uid'))?.level ?? 0
@@ -356,7 +357,7 @@ export const checkoutRoutes: RouteModule = (api: Hono, db) => {
     const user = userOf(m, f.uid ?? '')
     if (!user) return refuse(c, '请先登录')
     const sid = Number(f.sid)
-    const store = byId(m, 'stores', sid)
+    const store = storeOf(m, sid)
     if (!store) return refuse(c, '门店不存在')
     const type = Number(f.type)
     if (type !== 1 && type !== 2) return refuse(c, '订单类型有误')

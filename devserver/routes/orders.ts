@@ -3,30 +3,14 @@
 // the group refund. A demo switch stands in for the store verifying a pick-up order.
 import type { Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
+import { now, page, whole } from '../helpers'
 import type { Model } from '../model'
 import type { SeedOrder } from '../seed'
 import type { RouteModule } from './index'
 
-const PAGE = 5
-
-function whole(value: string): number {
-  return /^\d+$/.test(value) ? Number(value) : NaN
-}
-
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 /** The user's orders, newest first. */
 function ordersOf(db: Model, uid: number): SeedOrder[] {
   return db.orders.filter((o) => o.uid === uid).reverse()
-}
-
-function page<T>(rows: T[], paged: number): T[] {
-  const p = paged > 0 ? paged : 1
-  return rows.slice((p - 1) * PAGE, p * PAGE)
 }
 
 function storePicture(db: Model, sid: number): string {

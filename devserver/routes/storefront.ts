@@ -2,35 +2,18 @@
 // categories, shop windows, the unread count and the new-user coupon.
 import type { Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
+import { distanceKm, num, page, whole } from '../helpers'
 import type { Model } from '../model'
 import type { SeedProduct, SeedStore } from '../seed'
 import type { RouteModule } from './index'
 
-/** Rows of one product page; the client sends no page size. */
-export const PAGE_SIZE = 5
+export { PAGE_SIZE } from '../helpers'
 
 // The stand-in's coordinate "conversion": a fixed shift, enough to tell converted from raw values.
 export const SHIFT = { lng: 0.0065, lat: 0.006 }
 
-function whole(value: string): number {
-  return /^\d+$/.test(value) ? Number(value) : NaN
-}
-
-function num(value: string): number {
-  return value.trim() === '' ? NaN : Number(value)
-}
-
 function round6(n: number): number {
   return Math.round(n * 1e6) / 1e6
-}
-
-/** Distance in kilometres between two points (haversine), two decimals. */
-function km(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const dLat = (lat2 - lat1) * rad
-  const dLng = (lng2 - lng1) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2
-  return Math.round(6371 * 2 * Math.asin(Math.sqrt(a)) * 100) / 100
 }
 
 function listForm(p: SeedProduct) {
@@ -44,11 +27,6 @@ function listForm(p: SeedProduct) {
     ordercount: p.ordercount,
     ...(p.banner ? { banner: p.banner } : {}),
   }
-}
-
-function page<T>(rows: T[], paged: number): T[] {
-  const n = paged > 0 ? paged : 1
-  return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE)
 }
 
 function detailForm(s: SeedStore) {
@@ -108,7 +86,7 @@ export const storefrontRoutes: RouteModule = (api: Hono, db) => {
         location: s.address,
         logo: s.logo,
         isCheck: uid > 0 && follows(model, uid, s.id) ? 1 : 0,
-        km: hasOrigin ? km(lng, lat, s.lon, s.lat) : null,
+        km: hasOrigin ? Math.round(distanceKm(lng, lat, s.lon, s.lat) * 100) / 100 : null,
       }))
     if (hasOrigin) list.sort((a, b) => (a.km ?? 0) - (b.km ?? 0))
     return ok(c, list)

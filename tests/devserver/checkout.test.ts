@@ -57,6 +57,32 @@ describe('placing an order', () => {
     expect(standIn.db.coupons.find((c) => c.id === 1)?.coupon_status).toBe(2)
   })
 
+  it('prices a special-offer line by the offer, not by a product of the same id', async () => {
+    const reply = await post(
+      'storeorder',
+      order({
+        type: 2,
+        sum: '19.80',
+        price: '19.80',
+        coupon_id: '',
+        total_sum: 2,
+        order_info: JSON.stringify([{ id: 301, num: 2, shop_type: 2 }]),
+      }),
+    )
+    expect(reply.code).toBe(1)
+    const placed = standIn.db.orders.find((o) => o.order_num === reply.data)!
+    expect(placed.order_info).toEqual([
+      {
+        id: 301,
+        product_images: '/pic/product.svg',
+        product_name: '特价红富士苹果',
+        product_fact_price: '9.90',
+        num: 2,
+        shop_type: 2,
+      },
+    ])
+  })
+
   it.each([
     ['a goods total that is not its own', { sum: '1.00', price: '1.00', coupon_id: '' }, '订单金额有误'],
     ['a price that does not match the coupon', { price: '59.70' }, '订单金额有误'],
@@ -75,6 +101,11 @@ describe('placing an order', () => {
     [
       'goods of another store',
       { order_info: JSON.stringify([{ id: 201, num: 1, shop_type: 1 }]) },
+      '商品信息有误',
+    ],
+    [
+      'a special offer of another store',
+      { order_info: JSON.stringify([{ id: 303, num: 1, shop_type: 2 }]) },
       '商品信息有误',
     ],
     [

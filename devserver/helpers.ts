@@ -1,0 +1,43 @@
+// What the stand-in's route modules share: reading numbers out of query and form values, one page
+// of a list, the time as the server writes it, and the distance between two positions.
+
+/** Rows of one page of a list; the client sends no page size. */
+export const PAGE_SIZE = 5
+
+/** A whole number written in digits only ("12"); NaN for anything else ("", "1.5", "-1", "1a"). */
+export function whole(value: string): number {
+  return /^\d+$/.test(value) ? Number(value) : NaN
+}
+
+/** A number ("1.5", "-2"); NaN for an empty or unreadable value. */
+export function num(value: string): number {
+  return value.trim() === '' ? NaN : Number(value)
+}
+
+/** Page `paged` (from 1; anything below counts as 1) of `rows`. */
+export function page<T>(rows: readonly T[], paged: number, size = PAGE_SIZE): T[] {
+  const n = paged > 0 ? paged : 1
+  return rows.slice((n - 1) * size, n * size)
+}
+
+/** The time now as the server writes it: "YYYY-MM-DD HH:MM:SS", local time. */
+export function now(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** Distance in kilometres between two positions (longitude, latitude), along the earth's surface. */
+export function distanceKm(lon1: number, lat1: number, lon2: number, lat2: number): number {
+  const rad = Math.PI / 180
+  const dLat = (lat2 - lat1) * rad
+  const dLon = (lon2 - lon1) * rad
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2
+  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
+}
+
+/** A text or a finite number as text; anything else as ''. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
