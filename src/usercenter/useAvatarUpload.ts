@@ -7,6 +7,7 @@ import { $apivo } from '@/shell/screenValues'
 import { isOk } from '@/shell/api/envelope'
 import { toast } from '@/platform/ui'
 import { pickPhoto, type PhotoSource } from '@/platform/photoPicker'
+import { useLifetime } from '@/common/lifetime'
 
 export const UPLOAD_FAILED = '上传失败'
 
@@ -27,7 +28,8 @@ function pictureAddress(reply: unknown): string | null {
   return /^(https?:\/\/|\/)/i.test(address) ? address : null
 }
 
-export function useAvatarUpload(isGone: () => boolean): AvatarUpload {
+export function useAvatarUpload(): AvatarUpload {
+  const { isGone } = useLifetime()
   const shown = ref('')
   let saved = ''
   let running: Promise<void> = Promise.resolve()
