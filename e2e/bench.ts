@@ -1,10 +1,13 @@
 // `npm run bench`: what the first load of the sign-in and home screens costs, in Chromium on
-// loopback against the stand-in. A script that prints figures, not a test: nothing here passes or
-// fails. Builds first unless E2E_NO_BUILD=1; BENCH_RUNS sets the number of timed runs (default 7).
+// loopback against the stand-in, how busy the home screen keeps the page until its grid shows, and
+// how smoothly a long order list scrolls. A script that prints figures, not a test: nothing here
+// passes or fails. Builds first unless E2E_NO_BUILD=1; BENCH_RUNS sets the number of timed runs
+// (default 7).
 import { execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phoneContext, startStandIn } from './harness'
+import { startServer } from '../devserver/main'
+import { launchBrowser, phoneContext } from './harness'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7)
 const GRID = '.home__good'
@@ -20,6 +23,31 @@ async function seedGuest(page: Page): Promise<void> {
     localStorage.setItem('look', '1')
     localStorage.setItem('clickId', '1')
   })
+}
+
+// Notes every task over 50 ms, on the page's own clock, from the start of the load.
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: Array<{ at: number; ms: number }> }
+    w.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push({ at: e.startTime, ms: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  })
+}
+
+/** The longest task over 50 ms that started in [from, to), or 0 when there was none. */
+async function longestTask(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    ([a, b]) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __longTasks: Array<{ at: number; ms: number }> }).__longTasks
+          .filter((t) => t.at >= a && t.at < b)
+          .map((t) => t.ms),
+      ),
+    [from, to] as const,
+  )
 }
 
 // Marks the moment the first grid product is in the page, on the page's own clock (from navigation).
@@ -69,19 +97,90 @@ async function firstLoadBytes(browser: Browser, url: string, hash: string, ready
   return out
 }
 
-/** Milliseconds from navigation to the first grid product, one cold load. */
-async function gridTime(browser: Browser, url: string, cpuRate: number): Promise<number> {
+interface GridLoad {
+  /** Milliseconds from navigation to the first grid product. */
+  at: number
+  /** The longest task until then (0: none over 50 ms). */
+  longestTask: number
+  /** Time the main thread spent in tasks until then, in ms. */
+  busy: number
+}
+
+/** One cold load of the home screen until its first grid product. */
+async function gridLoad(browser: Browser, url: string, cpuRate: number): Promise<GridLoad> {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+  await cdp.send('Performance.enable')
   await seedGuest(page)
   await markGrid(page)
+  await watchLongTasks(page)
   await page.goto(url + '/#/index')
   await page.locator(GRID).first().waitFor({ timeout: 30_000 })
   const at = await page.evaluate(() => (window as unknown as { __gridAt?: number }).__gridAt ?? NaN)
+  // The task counter runs on a little past the grid; it is read at once, so it is an upper bound.
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const busy = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000
+  const longest = await longestTask(page, 0, at)
   await context.close()
-  return at
+  return { at, longestTask: longest, busy }
+}
+
+const LONG_LIST = 500
+
+/** The order list grown to `LONG_LIST` rows, then scrolled from top to end: its longest task. */
+async function longListScroll(browser: Browser, url: string, cpuRate: number): Promise<number> {
+  const context = await phoneContext(browser)
+  await context.addInitScript(() => {
+    localStorage.setItem('uid', '1')
+    localStorage.setItem('clickId', '1')
+  })
+  const page = await context.newPage()
+  await watchLongTasks(page)
+  await page.goto(url + '/#/orderList/0')
+  const rows = page.locator('.order-card')
+  await rows.first().waitFor()
+  // Each page comes when the list's end is in view.
+  for (let tries = 0; (await rows.count()) < LONG_LIST && tries < 2000; tries++) {
+    const before = await rows.count()
+    await page.evaluate(() => {
+      window.scrollTo(0, 0)
+      window.scrollTo(0, document.documentElement.scrollHeight)
+    })
+    await page
+      .waitForFunction((n) => document.querySelectorAll('.order-card').length > n, before, {
+        timeout: 400,
+      })
+      .catch(() => undefined)
+  }
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await page.waitForTimeout(300)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+  const from = await page.evaluate(() => performance.now())
+  await page.mouse.move(180, 300)
+  for (let i = 0; i < 200; i++) {
+    await page.mouse.wheel(0, 400)
+    await page.waitForTimeout(16)
+    const atEnd = await page.evaluate(
+      () => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2,
+    )
+    if (atEnd) break
+  }
+  await page.waitForTimeout(300)
+  const to = await page.evaluate(() => performance.now())
+  const longest = await longestTask(page, from, to)
+  await context.close()
+  return longest
+}
+
+/** Gives the demo user `LONG_LIST` orders, copies of its first. */
+function growOrders(db: { orders: Array<{ id: number; order_num: string }> }): void {
+  const first = db.orders[0]
+  for (let i = db.orders.length; i < LONG_LIST; i++) {
+    db.orders.push({ ...structuredClone(first), id: 90_000 + i, order_num: `B${90_000 + i}` })
+  }
 }
 
 function median(values: number[]): number {
@@ -96,7 +195,7 @@ function kb(bytes: number): string {
 
 if (process.env.E2E_NO_BUILD !== '1') execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 
-const server = await startStandIn()
+const server = await startServer(0, '127.0.0.1', 'dist')
 const browser = await launchBrowser()
 try {
   for (const [name, hash, ready] of [
@@ -112,14 +211,25 @@ try {
     console.log(`${name} first load JS+CSS gzip: ${kb(bytes.js.gzip + bytes.css.gzip)}`)
   }
   for (const rate of [1, 4]) {
-    const times: number[] = []
+    const loads: GridLoad[] = []
     for (let i = 0; i < RUNS; i++) {
       await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-      times.push(await gridTime(browser, server.url, rate))
+      loads.push(await gridLoad(browser, server.url, rate))
     }
     const label = rate === 1 ? 'no CPU throttling' : `${rate}x CPU throttling`
-    console.log(`home grid rendered, ${label}, median of ${RUNS}: ${median(times).toFixed(0)} ms`)
+    const of = (pick: (l: GridLoad) => number) => median(loads.map(pick)).toFixed(0)
+    console.log(`home grid rendered, ${label}, median of ${RUNS}: ${of((l) => l.at)} ms`)
+    console.log(`home longest task to the grid, ${label}, median of ${RUNS}: ${of((l) => l.longestTask)} ms`)
+    console.log(`home main thread busy to the grid, ${label}, median of ${RUNS}: ${of((l) => l.busy)} ms`)
   }
+  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
+  growOrders(server.standIn.db)
+  const scrolls: number[] = []
+  for (let i = 0; i < Math.min(RUNS, 3); i++) scrolls.push(await longListScroll(browser, server.url, 4))
+  console.log(
+    `order list of ${LONG_LIST} rows scrolled to its end, 4x CPU throttling, longest task (0: none over 50 ms): ` +
+      `${median(scrolls).toFixed(0)} ms (worst ${Math.max(...scrolls).toFixed(0)} ms)`,
+  )
 } finally {
   await browser.close()
   server.close()

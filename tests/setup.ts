@@ -4,6 +4,15 @@ import { closeDialog, closeToast } from 'vant'
 import { hideLoading } from '@/platform/ui'
 import { server, standIn } from './helpers/standIn'
 
+// The app fetches most kit controls when a screen first draws them; the tests hand the controls
+// themselves to the kit, so a mounted screen draws them at once.
+vi.mock('@/shell/kit/lazyControls', async (importActual) => {
+  const actual = await importActual<typeof import('@/shell/kit/lazyControls')>()
+  const kit = (await import('vant')) as unknown as Record<string, object>
+  const names = Object.keys(actual.LAZY_CONTROLS)
+  return { LAZY_CONTROLS: Object.fromEntries(names.map((name) => [name, kit[name.slice('Van'.length)]])) }
+})
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   standIn.reset()
@@ -42,3 +51,7 @@ enableAutoUnmount(afterEach)
 
 // jsdom has no scrolling; the guard and the back-to-top button call these.
 window.scrollTo = vi.fn() as unknown as typeof window.scrollTo
+
+// The confirm dialog is fetched with the first question; having it loaded up front lets a test's
+// question open within the ticks a screen takes to draw.
+await import('@/platform/confirmDialog')

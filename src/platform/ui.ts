@@ -1,8 +1,6 @@
 // Toast, loading overlay and confirm dialog of the control kit, behind one small module so
 // screens speak one language and tests can read them from the page.
-import { allowMultipleToast, showConfirmDialog, showLoadingToast, showToast, type ToastOptions } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { allowMultipleToast, showLoadingToast, showToast, type ToastOptions } from 'vant'
 
 type ToastHandle = ReturnType<typeof showToast>
 
@@ -48,10 +46,13 @@ export interface ConfirmOptions {
 
 /** Asks first; resolves true on confirm, false on cancel. Never rejects. */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
-  return showConfirmDialog({ title: options.title ?? '提示', ...options }).then(
-    () => true,
-    () => false,
-  )
+  // The dialog's code comes with the first question; a failed fetch counts as a cancel.
+  return import('./confirmDialog')
+    .then(({ showConfirmDialog }) => showConfirmDialog({ title: options.title ?? '提示', ...options }))
+    .then(
+      () => true,
+      () => false,
+    )
 }
 
 /** The system's own alert dialog; a page without one (or that blocks it) shows nothing. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h, withDirectives, resolveDirective, ref, nextTick } from 'vue'
 import { $oid, appVersion, baseUrl } from '@/shell/screenValues'
 import { configureMap, loadMap, MAP_PLUGINS } from '@/platform/map'
-import { KIT_CONTROLS, registerKit } from '@/shell/kit'
+import { KIT_CONTROL_NAMES, registerKit } from '@/shell/kit'
 
 describe('screen-wide values', () => {
   it('should give every screen the organisation, the version and the H5 base address', () => {
@@ -31,7 +31,7 @@ describe('map loader', () => {
 
 describe('control kit', () => {
   it('should register seventeen controls and the directive that moves its element to the body', async () => {
-    expect(Object.keys(KIT_CONTROLS)).toHaveLength(17)
+    expect(KIT_CONTROL_NAMES).toHaveLength(17)
     const show = ref(true)
     const Screen = defineComponent(
       () => () =>

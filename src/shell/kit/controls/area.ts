@@ -1,0 +1,4 @@
+import { Area } from 'vant'
+import 'vant/es/area/style/index'
+
+export default Area

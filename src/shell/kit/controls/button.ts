@@ -1,0 +1,4 @@
+import { Button } from 'vant'
+import 'vant/es/button/style/index'
+
+export default Button

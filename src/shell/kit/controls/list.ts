@@ -1,0 +1,4 @@
+import { List } from 'vant'
+import 'vant/es/list/style/index'
+
+export default List

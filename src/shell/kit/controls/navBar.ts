@@ -1,0 +1,4 @@
+import { NavBar } from 'vant'
+import 'vant/es/nav-bar/style/index'
+
+export default NavBar
