@@ -110,6 +110,8 @@ export interface WalletRecord {
   status?: string
   pay_way?: string
   order_number?: string
+  /** Transaction number of the payment service. */
+  pay_number?: string
 }
 
 /** A membership plan on sale. */

@@ -60,9 +60,9 @@ export const routes: RouteRecordRaw[] = [
   // 40 "/refundList" refundList
   // 41 "/refundDes/:id" refundDes
   // 42 "/storeService/" storeService
-  // 43 "/wallet" wallet
-  // 44 "/paymentList" paymentList
-  // 45 "/paymentDes/:id" paymentDes
+  { path: '/wallet', name: 'wallet', component: () => import('@/usercenter/wallet/Wallet.vue') },
+  { path: '/paymentList', name: 'paymentList', component: () => import('@/usercenter/wallet/PaymentList.vue') },
+  { path: '/paymentDes/:id', name: 'paymentDes', component: () => import('@/usercenter/wallet/PaymentDes.vue') },
   // 46 "/memberCharge" memberCharge
   // 47 "/memberExplain" memberExplain
   // 48 "/memberRecord" memberRecord
