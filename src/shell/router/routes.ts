@@ -61,9 +61,29 @@ export const routes: RouteRecordRaw[] = [
   // 41 "/refundDes/:id" refundDes
   // 42 "/storeService/" storeService
   { path: '/wallet', name: 'wallet', component: () => import('@/usercenter/wallet/Wallet.vue') },
-  { path: '/paymentList', name: 'paymentList', component: () => import('@/usercenter/wallet/PaymentList.vue') },
-  { path: '/paymentDes/:id', name: 'paymentDes', component: () => import('@/usercenter/wallet/PaymentDes.vue') },
-  // 46 "/memberCharge" memberCharge
-  // 47 "/memberExplain" memberExplain
-  // 48 "/memberRecord" memberRecord
+  {
+    path: '/paymentList',
+    name: 'paymentList',
+    component: () => import('@/usercenter/wallet/PaymentList.vue'),
+  },
+  {
+    path: '/paymentDes/:id',
+    name: 'paymentDes',
+    component: () => import('@/usercenter/wallet/PaymentDes.vue'),
+  },
+  {
+    path: '/memberCharge',
+    name: 'memberCharge',
+    component: () => import('@/usercenter/membership/MemberCharge.vue'),
+  },
+  {
+    path: '/memberExplain',
+    name: 'memberExplain',
+    component: () => import('@/usercenter/membership/MemberExplain.vue'),
+  },
+  {
+    path: '/memberRecord',
+    name: 'memberRecord',
+    component: () => import('@/usercenter/membership/MemberRecord.vue'),
+  },
 ]

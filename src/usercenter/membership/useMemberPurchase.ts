@@ -1,0 +1,76 @@
+// Buying a membership plan through the payment flow: WeChat Pay, Alipay or the wallet. Each
+// WeChat Pay or Alipay attempt posts a new plan purchase and pays the number it answers; the
+// wallet posts one purchase to fill the password sheet, and "立即支付" pays that very order, so
+// a wrong password makes no further order.
+import { ref } from 'vue'
+import { $api, $oid } from '@/shell/screenValues'
+import { msgOf, okText, type Reply } from '@/shell/api/envelope'
+import { text } from '@/common/values'
+import { getText } from '@/common/storageKeys'
+import { useTimers } from '@/common/useTimers'
+import { useScreenOverlay } from '@/common/useScreenOverlay'
+import { useLifetime } from '@/common/lifetime'
+import { toast } from '@/platform/ui'
+import { usePaymentFlow } from '@/orders/payment/usePaymentFlow'
+import type { VipPlan } from '@/usercenter/records'
+
+export function useMemberPurchase(reload: () => void) {
+  const lifetime = useLifetime()
+  const overlay = useScreenOverlay(useTimers())
+  /** The plan card chosen: its index in the strip and the plan's id. */
+  const chosenPlan = ref<{ index: number; id: string } | null>(null)
+
+  async function postPurchase(): Promise<string | null> {
+    const plan = chosenPlan.value
+    if (plan === null) return null
+    overlay.show('加载中')
+    let reply: Reply<unknown> | undefined
+    try {
+      reply = await $api.subVip({ oid: $oid, uid: getText('uid'), id: plan.id })
+    } catch {
+      reply = undefined
+    }
+    const orderNumber = okText(reply)
+    if (orderNumber !== null && orderNumber !== '') return orderNumber
+    overlay.hide()
+    const message = msgOf(reply)
+    if (message !== '' && !lifetime.isGone()) toast(message)
+    return null
+  }
+
+  function afterSdkPayment(): void {
+    chosenPlan.value = null
+    reload()
+  }
+
+  const flow = usePaymentFlow({
+    preselect: 0,
+    orderNumber: postPurchase,
+    payParams: () => ({ pay_type: 2 }),
+    walletPayType: 2,
+    overlay: 'attempt',
+    backdropCloses: true,
+    // A wallet payment keeps the plan chosen; WeChat Pay and Alipay clear it.
+    onSuccess: (method) => (method === 2 ? reload() : afterSdkPayment()),
+    // WeChat Pay goes on as after success whatever its result; a failed Alipay keeps everything.
+    onFailure: (method) => {
+      if (method === 0) afterSdkPayment()
+    },
+  })
+
+  /** A tap on a plan card: the chosen one again clears the choice. */
+  function buyMemberType(index: number, plan: VipPlan): void {
+    chosenPlan.value = chosenPlan.value?.index === index ? null : { index, id: text(plan.id) }
+  }
+
+  /** "立即购买": the method sheet for the chosen plan. */
+  function payMentBtn(): void {
+    if (chosenPlan.value === null) {
+      toast('请选择会员类型')
+      return
+    }
+    flow.open()
+  }
+
+  return { chosenPlan, buyMemberType, payMentBtn, flow }
+}

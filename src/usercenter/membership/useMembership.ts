@@ -1,0 +1,88 @@
+// What the membership screen shows: the overview with the plans, the level tabs, and the benefits
+// and gift coupons of one level. The overview and the tabs load side by side; the first benefits
+// wait for the overview, because the user's own level picks them.
+import { ref, shallowRef } from 'vue'
+import { $api, $oid } from '@/shell/screenValues'
+import { okList, okRecord, quiet } from '@/shell/api/envelope'
+import { getText } from '@/common/storageKeys'
+import { useTimers } from '@/common/useTimers'
+import { useScreenOverlay } from '@/common/useScreenOverlay'
+import type { GiftCoupon, MemberLevel, MemberList, VipEquity, VipEquityAnswer } from '@/usercenter/records'
+
+/** A member holds a level above 0; 0, an empty text or nothing means no membership. */
+export function memberLevelOf(overview: MemberList | null): number {
+  const level = Number(overview?.level ?? 0)
+  return Number.isInteger(level) && level > 0 ? level : 0
+}
+
+export function useMembership() {
+  const overlay = useScreenOverlay(useTimers())
+  const overview = shallowRef<MemberList | null>(null)
+  const levels = shallowRef<MemberLevel[]>([])
+  const equities = shallowRef<VipEquity[]>([])
+  const giftCoupons = shallowRef<GiftCoupon[]>([])
+  /** The tab marked (a level without a tab marks none) and the level whose benefits show. */
+  const tabIndex = ref(0)
+  const tabLevel = ref<MemberLevel['level']>(1)
+  // Only the answer for the tab marked last is shown.
+  let benefitsAsked = 0
+
+  function tabFun(index: number, level: MemberLevel['level']): void {
+    tabIndex.value = index
+    tabLevel.value = level
+    const mine = ++benefitsAsked
+    quiet(
+      $api.vipequity2({ oid: $oid, uid: getText('uid'), level }).then(
+        (reply) => {
+          if (mine !== benefitsAsked) return
+          const answer = okRecord<VipEquityAnswer>(reply)
+          if (answer === null) {
+            overlay.hide()
+            return
+          }
+          equities.value = Array.isArray(answer.vip_equity_list) ? answer.vip_equity_list : []
+          giftCoupons.value = Array.isArray(answer.coupon_list) ? answer.coupon_list : []
+          overlay.hideAfter(500)
+        },
+        () => overlay.hide(),
+      ),
+    )
+  }
+
+  function getDetail(): void {
+    quiet(
+      $api.rechargeVip({ uid: getText('uid'), oid: $oid }).then(
+        (reply) => {
+          const answer = okRecord<MemberList>(reply)
+          if (answer === null) {
+            overlay.hide()
+            return
+          }
+          overview.value = answer
+          const level = memberLevelOf(answer)
+          if (level > 0) tabFun(level - 1, level)
+          else tabFun(0, 1)
+        },
+        () => overlay.hide(),
+      ),
+    )
+  }
+
+  function vipList(): void {
+    quiet(
+      $api.vipList($oid).then((reply) => {
+        const answer = okList<MemberLevel>(reply)
+        if (answer !== null) levels.value = answer
+      }),
+    )
+  }
+
+  /** Loads the whole screen: on creation and after a purchase or a claim. */
+  function getParams(): void {
+    overlay.show('加载中')
+    getDetail()
+    vipList()
+  }
+
+  return { overview, levels, equities, giftCoupons, tabIndex, tabLevel, tabFun, getParams }
+}
