@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getItem, setItem } from '@/common/storageKeys'
-import { standIn } from '../helpers/standIn'
+import { http } from 'msw'
+import { apiUrl, override, standIn } from '../helpers/standIn'
 import { recordRequests, type Sent } from '../helpers/screen'
 import {
   fakePayPlugins,
@@ -216,6 +217,26 @@ describe('the wallet records', () => {
     expect(footer(root)).toBe('没有更多了，看看其他的吧~')
     expect(texts(root, '.van-tab--active')).toEqual(['收入'])
     expect(getItem('orderIndex')).toBe('1')
+  })
+
+  it('should drop a page of a former tab that answers after the tab changed', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    override(
+      http.get(apiUrl('detailed'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('status') === '') await held
+        return undefined
+      }),
+    )
+    const { root } = await openScreen('/paymentList')
+    clickText(root, '支出')
+    await wait(500)
+    const expenses = rows(root)
+    release()
+    await wait(500)
+    expect(rows(root)).toEqual(expenses)
+    expect(expenses.every((r) => r.startsWith('-'))).toBe(true)
+    expect(getItem('orderIndex')).toBe('2')
   })
 
   it.each([
