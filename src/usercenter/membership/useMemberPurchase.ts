@@ -4,38 +4,22 @@
 // a wrong password makes no further order.
 import { ref } from 'vue'
 import { $api, $oid } from '@/shell/screenValues'
-import { msgOf, okText, type Reply } from '@/shell/api/envelope'
 import { text } from '@/common/values'
 import { getText } from '@/common/storageKeys'
-import { useTimers } from '@/common/useTimers'
-import { useScreenOverlay } from '@/common/useScreenOverlay'
-import { useLifetime } from '@/common/lifetime'
 import { toast } from '@/platform/ui'
 import { usePaymentFlow } from '@/orders/payment/usePaymentFlow'
 import type { VipPlan } from '@/usercenter/records'
+import { useNewOrder } from '@/usercenter/useNewOrder'
 
 export function useMemberPurchase(reload: () => void) {
-  const lifetime = useLifetime()
-  const overlay = useScreenOverlay(useTimers())
+  const newOrder = useNewOrder()
   /** The plan card chosen: its index in the strip and the plan's id. */
   const chosenPlan = ref<{ index: number; id: string } | null>(null)
 
-  async function postPurchase(): Promise<string | null> {
+  function postPurchase(): Promise<string | null> {
     const plan = chosenPlan.value
-    if (plan === null) return null
-    overlay.show('加载中')
-    let reply: Reply<unknown> | undefined
-    try {
-      reply = await $api.subVip({ oid: $oid, uid: getText('uid'), id: plan.id })
-    } catch {
-      reply = undefined
-    }
-    const orderNumber = okText(reply)
-    if (orderNumber !== null && orderNumber !== '') return orderNumber
-    overlay.hide()
-    const message = msgOf(reply)
-    if (message !== '' && !lifetime.isGone()) toast(message)
-    return null
+    if (plan === null) return Promise.resolve(null)
+    return newOrder(() => $api.subVip({ oid: $oid, uid: getText('uid'), id: plan.id }))
   }
 
   function afterSdkPayment(): void {

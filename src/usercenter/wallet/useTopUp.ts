@@ -3,15 +3,12 @@
 // top-up order and pays the number it answers; the server decides whether an amount will do.
 import { ref } from 'vue'
 import { $api, $oid } from '@/shell/screenValues'
-import { msgOf, okText, type Reply } from '@/shell/api/envelope'
 import { text } from '@/common/values'
 import { getText } from '@/common/storageKeys'
-import { useTimers } from '@/common/useTimers'
-import { useScreenOverlay } from '@/common/useScreenOverlay'
-import { useLifetime } from '@/common/lifetime'
 import { toast } from '@/platform/ui'
 import { usePaymentFlow } from '@/orders/payment/usePaymentFlow'
 import type { RechargePackage } from '@/usercenter/records'
+import { useNewOrder } from '@/usercenter/useNewOrder'
 
 /**
  * What is chosen: a package by its row (its id goes out as `rs_id`), or the free amount
@@ -20,36 +17,24 @@ import type { RechargePackage } from '@/usercenter/records'
 export type TopUpChoice = { kind: 'package'; index: number; id: string } | { kind: 'free' } | null
 
 export function useTopUp(reload: () => void) {
-  const lifetime = useLifetime()
-  const overlay = useScreenOverlay(useTimers())
+  const newOrder = useNewOrder()
   const choice = ref<TopUpChoice>(null)
   /** The text typed into the free-amount box. */
   const typedAmount = ref('')
   // The free amount that "立即充值" confirmed: what a free-amount attempt sends.
   let confirmedAmount = ''
 
-  async function postRecharge(): Promise<string | null> {
+  function postRecharge(): Promise<string | null> {
     const chosen = choice.value
-    if (chosen === null) return null
-    overlay.show('加载中')
-    let reply: Reply<unknown> | undefined
-    try {
-      reply = await $api.subRecharge({
+    if (chosen === null) return Promise.resolve(null)
+    return newOrder(() =>
+      $api.subRecharge({
         oid: $oid,
         uid: getText('uid'),
         recharge_amount: chosen.kind === 'free' ? confirmedAmount : '',
         rs_id: chosen.kind === 'package' ? chosen.id : '',
-      })
-    } catch {
-      reply = undefined
-    }
-    const orderNumber = okText(reply)
-    if (orderNumber !== null && orderNumber !== '') return orderNumber
-    // Refused (an amount below the minimum, say): the sheet stays open and nothing is paid.
-    overlay.hide()
-    const message = msgOf(reply)
-    if (message !== '' && !lifetime.isGone()) toast(message)
-    return null
+      }),
+    )
   }
 
   function afterPayment(): void {
