@@ -1,5 +1,8 @@
-// What the stand-in's route modules share: reading numbers out of query and form values, one page
-// of a list, the time as the server writes it, and the distance between two positions.
+// What the stand-in's route modules share: reading numbers out of query and form values, amounts
+// as the server writes them, one page of a list, the time as the server writes it, the distance
+// between two positions, and the user named by a request.
+import type { Model } from './model'
+import type { SeedUser } from './seed'
 
 /** Rows of one page of a list; the client sends no page size. */
 export const PAGE_SIZE = 5
@@ -12,6 +15,16 @@ export function whole(value: string): number {
 /** A number ("1.5", "-2"); NaN for an empty or unreadable value. */
 export function num(value: string): number {
   return value.trim() === '' ? NaN : Number(value)
+}
+
+/** An amount in yuan as the server writes it: two decimals ("12.50"). */
+export function money(n: number): string {
+  return (Math.round(n * 100) / 100).toFixed(2)
+}
+
+/** The user a request names by `uid`. */
+export function userOf(db: Model, uid: string | number): SeedUser | undefined {
+  return db.users.find((u) => String(u.uid) === String(uid))
 }
 
 /** Page `paged` (from 1; anything below counts as 1) of `rows`. */

@@ -3,7 +3,7 @@
 // parameters, and paying from the wallet with the sign-in password.
 import type { Context, Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
-import { distanceKm, now, num, text } from '../helpers'
+import { distanceKm, money, now, num, text, userOf } from '../helpers'
 import { newId, type Model } from '../model'
 import type { SeedAddress, SeedCoupon, SeedOrder, SeedOrderAddress, SeedOrderItem, SeedStore } from '../seed'
 import type { RouteModule } from './index'
@@ -47,14 +47,6 @@ function goodsOf(db: Model, shopType: number, id: number): Goods | undefined {
 
 function cents(n: number): number {
   return Math.round(n * 100)
-}
-
-function money(n: number): string {
-  return (Math.round(n * 100) / 100).toFixed(2)
-}
-
-function userOf(db: Model, uid: string) {
-  return db.users.find((u) => String(u.uid) === uid)
 }
 
 function discountOf(db: Model, level: number): string {

@@ -4,10 +4,11 @@
 // for its months after the membership the user already holds.
 import type { Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
+import { userOf } from '../helpers'
 import { newId, type Model } from '../model'
 import type { SeedUser, SeedVipOrder } from '../seed'
 import { servicePayables, walletPayables } from './checkout'
-import { payNumber, userOf, writeWalletRecord } from './wallet'
+import { payNumber, writeWalletRecord } from './wallet'
 import type { RouteModule } from './index'
 
 const DAY_MS = 24 * 60 * 60 * 1000

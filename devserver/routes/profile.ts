@@ -1,16 +1,11 @@
 // The user's own records: saving the personal details (PUT user/<uid>), binding a WeChat account
 // (GET wxbind) and the coupons held, a page at a time (GET storecoupon).
 import { ok, q, refuse } from '../envelope'
-import type { Model } from '../model'
-import type { SeedUser } from '../seed'
+import { userOf } from '../helpers'
 import type { RouteModule } from './index'
 import { couponOut } from './checkout'
 
 const COUPON_PAGE = 5
-
-function userOf(db: Model, uid: string): SeedUser | undefined {
-  return db.users.find((u) => String(u.uid) === uid)
-}
 
 /** A picture address the stand-in keeps: one of its own pictures or a web address. */
 function isPictureAddress(value: string): boolean {

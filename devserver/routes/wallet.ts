@@ -3,28 +3,13 @@
 // first. Every wallet payment writes an expense record; every paid top-up an income record.
 import type { Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
+import { money, now, num, page, userOf, whole } from '../helpers'
 import { newId, type Model } from '../model'
 import type { SeedWalletRecord } from '../seed'
 import { servicePayables, walletPaidListeners } from './checkout'
 import type { RouteModule } from './index'
 
 const PAGE_SIZE = 10
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
-}
-
-function num(value: string): number {
-  return value.trim() === '' ? NaN : Number(value)
-}
-
-function money(n: number): string {
-  return (Math.round(n * 100) / 100).toFixed(2)
-}
-
-export function userOf(db: Model, uid: string | number) {
-  return db.users.find((u) => String(u.uid) === String(uid))
-}
 
 /** A made-up transaction number of the service that paid `orsid`. */
 export function payNumber(orsid: string, way: string): string {
@@ -146,12 +131,12 @@ export const walletRoutes: RouteModule = (api: Hono, db) => {
     if (!userOf(m, uid)) return refuse(c, '请先登录')
     const status = q(c, 'status')
     if (status !== '' && status !== '1' && status !== '2') return refuse(c, '参数错误')
-    const paged = Number(q(c, 'paged') || '1')
-    if (!Number.isInteger(paged) || paged < 1) return refuse(c, '参数错误')
+    const paged = whole(q(c, 'paged') || '1')
+    if (!(paged >= 1)) return refuse(c, '参数错误')
     const mine = m.wallet.records.filter(
       (r) => String(r.uid) === uid && (status === '' || (status === '1') === (r.type === 1)),
     )
-    return ok(c, mine.slice((paged - 1) * PAGE_SIZE, paged * PAGE_SIZE).map(listRow))
+    return ok(c, page(mine, paged, PAGE_SIZE).map(listRow))
   })
 
   api.get('/detailed/:id', (c) => {
