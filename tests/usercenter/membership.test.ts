@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setItem } from '@/common/storageKeys'
 import { planStripWidth } from '@/usercenter/membership/planStrip'
 import { standIn } from '../helpers/standIn'
-import { recordRequests, type Sent } from '../helpers/screen'
+import { recordRequests, sent } from '../helpers/screen'
 import {
   fakePayPlugins,
   lastToast,
@@ -22,8 +22,6 @@ afterEach(() => {
   restorePayPlugins()
 })
 
-const sentTo = (log: Sent[], path: string, method = 'GET') =>
-  log.filter((s) => s.url.pathname === '/api/v1/' + path && s.method === method)
 const activeTab = (root: HTMLElement) => texts(root, '.benefits__tab.is-active')
 const demo = () => standIn.db.users[0]
 
@@ -69,7 +67,7 @@ describe('the membership screen', () => {
     expect(texts(root, '.member-box__until')).toEqual(['您还不是会员'])
     expect(root.querySelector('.member-box__badge')).toBeNull()
     expect(activeTab(root)).toEqual(['普通会员'])
-    expect(sentTo(log, 'vipequity')[0].url.searchParams.get('level')).toBe('1')
+    expect(sent(log, 'GET vipequity')[0].url.searchParams.get('level')).toBe('1')
   })
 
   it('should mark the second tab for level 2, and no tab for a level without one', async () => {
@@ -135,13 +133,13 @@ describe('the membership screen', () => {
       click(document.body, '.pay-sheet__row', method)
       click(document.body, '.pay-sheet__go')
       await settle(40)
-      expect(sentTo(log, 'vip', 'POST')[0].form).toEqual([
+      expect(sent(log, 'POST vip')[0].form).toEqual([
         ['oid', '16'],
         ['uid', '1'],
         ['id', '3'],
       ])
       const orsid = standIn.db.membership.orders.at(-1)!.order_num
-      expect(Object.fromEntries(sentTo(log, path)[0].url.searchParams)).toEqual({
+      expect(Object.fromEntries(sent(log, 'GET ' + path)[0].url.searchParams)).toEqual({
         orsid,
         oid: '16',
         pay_type: '2',
@@ -159,7 +157,7 @@ describe('the membership screen', () => {
     const log = recordRequests()
     await choosePlanAndPay(root, 2, 2)
     await wait(0)
-    const walletGet = sentTo(log, 'walletpay')[0].url.searchParams
+    const walletGet = sent(log, 'GET walletpay')[0].url.searchParams
     const orsid = walletGet.get('order_num')
     expect(texts(document.body, '.pwd-sheet__name, .pwd-sheet__price')).toEqual([
       '会员套餐-高级年卡',
@@ -171,8 +169,8 @@ describe('the membership screen', () => {
     await typePassword('demo1234')
     await wait(500)
     expect(lastToast()).toBe('支付成功')
-    expect(sentTo(log, 'vip', 'POST').length).toBe(1)
-    const posts = sentTo(log, 'walletpay', 'POST').map((s) => Object.fromEntries(s.form ?? []))
+    expect(sent(log, 'POST vip').length).toBe(1)
+    const posts = sent(log, 'POST walletpay').map((s) => Object.fromEntries(s.form ?? []))
     expect(posts.map((p) => [p.orsid, p.pay_type])).toEqual([
       [orsid, '2'],
       [orsid, '2'],
@@ -204,7 +202,7 @@ describe('gift coupons', () => {
     const log = recordRequests()
     click(root, '.gift-card__claim', 0)
     await settle(40)
-    expect(sentTo(log, 'vipequity', 'POST')[0].form).toEqual([
+    expect(sent(log, 'POST vipequity')[0].form).toEqual([
       ['oid', '16'],
       ['uid', '1'],
       ['id', '101'],
@@ -232,7 +230,7 @@ describe('gift coupons', () => {
     await settle(40)
     expect(lastToast()).toBe('本月已领取')
     await wait(600)
-    expect(sentTo(log, 'vip')).toEqual([])
+    expect(sent(log, 'GET vip')).toEqual([])
   })
 })
 

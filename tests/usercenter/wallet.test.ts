@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getItem, setItem } from '@/common/storageKeys'
 import { http } from 'msw'
 import { apiUrl, override, standIn } from '../helpers/standIn'
-import { recordRequests, type Sent } from '../helpers/screen'
+import { recordRequests, sent } from '../helpers/screen'
 import {
   fakePayPlugins,
   lastToast,
@@ -23,7 +23,6 @@ afterEach(() => {
   restorePayPlugins()
 })
 
-const sentTo = (log: Sent[], path: string) => log.filter((s) => s.url.pathname === '/api/v1/' + path)
 const balance = (root: HTMLElement) => texts(root, '.wallet__balance')[0]
 const methods = () => texts(document.body, '.pay-sheet__name')
 function isSheetOpen(): boolean {
@@ -78,14 +77,14 @@ describe('the wallet screen', () => {
       ).toBe('微信')
       click(document.body, '.pay-sheet__row', method)
       await pay()
-      const [post] = sentTo(log, 'recharge').filter((s) => s.method === 'POST')
+      const [post] = sent(log, 'POST recharge')
       expect(post.form).toEqual([
         ['oid', '16'],
         ['uid', '1'],
         ['recharge_amount', ''],
         ['rs_id', '2'],
       ])
-      const params = Object.fromEntries(sentTo(log, path)[0].url.searchParams)
+      const params = Object.fromEntries(sent(log, 'GET ' + path)[0].url.searchParams)
       expect(params).toEqual({ orsid: standIn.db.wallet.topUps[0].order_num, oid: '16', pay_type: '3' })
       expect(plugin === 'wechat' ? plugins.wx.requests.length : plugins.ali.orders.length).toBe(1)
       await wait(500)
@@ -137,7 +136,7 @@ describe('the wallet screen', () => {
     clickText(root, '立即充值')
     await settle()
     await pay()
-    expect(sentTo(log, 'recharge')[0].form).toEqual([
+    expect(sent(log, 'POST recharge')[0].form).toEqual([
       ['oid', '16'],
       ['uid', '1'],
       ['recharge_amount', '0.5'],
@@ -146,7 +145,7 @@ describe('the wallet screen', () => {
     expect(lastToast()).toBe('充值金额最低1元')
     expect(isSheetOpen()).toBe(true)
     expect(plugins.wx.requests.length + plugins.ali.orders.length).toBe(0)
-    expect(sentTo(log, 'wxappay')).toEqual([])
+    expect(sent(log, 'GET wxappay')).toEqual([])
   })
 
   it('should keep the choice and the screen after a failed Alipay payment', async () => {
@@ -189,7 +188,7 @@ describe('the wallet records', () => {
     window.dispatchEvent(new Event('scroll'))
     await wait(500)
     expect(footer(root)).toBe('没有更多了，看看其他的吧~')
-    const pages = sentTo(log, 'detailed').map((s) => [
+    const pages = sent(log, 'GET detailed').map((s) => [
       s.url.searchParams.get('status'),
       s.url.searchParams.get('paged'),
     ])
@@ -209,7 +208,7 @@ describe('the wallet records', () => {
     await settle(0)
     expect(rows(root)).toEqual([])
     await wait(500)
-    expect(Object.fromEntries(sentTo(log, 'detailed')[0].url.searchParams)).toMatchObject({
+    expect(Object.fromEntries(sent(log, 'GET detailed')[0].url.searchParams)).toMatchObject({
       status: '1',
       paged: '1',
     })
@@ -249,7 +248,7 @@ describe('the wallet records', () => {
     const { root } = await openScreen('/paymentList')
     await wait(500)
     expect(texts(root, '.van-tab--active')).toEqual([tab])
-    expect(sentTo(log, 'detailed')[0].url.searchParams.get('status')).toBe(status)
+    expect(sent(log, 'GET detailed')[0].url.searchParams.get('status')).toBe(status)
   })
 
   it('should show "暂无明细~" when the first page is refused', async () => {
