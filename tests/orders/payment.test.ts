@@ -389,16 +389,15 @@ describe('wallet', () => {
     ]).toEqual([false, true, 2, ''])
   })
 
-  it('should pay a newly made order on each "立即支付" when the caller asks for one', async () => {
+  it('should pay the order that filled the password sheet on every "立即支付"', async () => {
     const forms = answerWalletPost(() => ({ code: 2, msg: 'no' }))
-    let n = 0
-    const { wrapper } = await openPasswordSheet({ walletOrderNumber: () => `VIP${++n}` })
+    const { wrapper } = await openPasswordSheet()
     await wrapper.find('.pwd-sheet input').setValue('x')
     await wrapper.find('.pwd-sheet__go').trigger('click')
     await wait(500)
     await wrapper.find('.pwd-sheet__go').trigger('click')
     await wait(500)
-    expect(forms.map((f) => f[0][1])).toEqual(['VIP1', 'VIP2'])
+    expect(forms.map((f) => f[0][1])).toEqual(['NO1001', 'NO1001'])
   })
 })
 

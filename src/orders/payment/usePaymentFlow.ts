@@ -55,7 +55,7 @@ export type PayExtra = { price: string } | { pay_type: 2 | 3 }
  * `orderNumber` is asked once per attempt ("去支付"): callers that make a new order per attempt
  * (checkout, top-up, membership) submit it there and answer its number; the others answer the
  * order's `order_num`. Answering null ends the attempt quietly (the caller has shown its message).
- * Membership also sets `walletOrderNumber`, because each "立即支付" pays a newly made purchase.
+ * "立即支付" pays the order whose wallet record filled the password sheet.
  *
  * `onSuccess` / `onFailure` run 500 ms after the result toast (WeChat Pay, Alipay), or
  * `walletSuccessWait` ms after the wallet's success message. A refused wallet payment never
@@ -68,8 +68,6 @@ export interface PaymentFlowSettings {
   preselect: PayMethod
   /** The order number to pay in this attempt; null ends the attempt. */
   orderNumber(method: PayMethod): Promise<string | null> | string | null
-  /** A new order number for each "立即支付" of the password sheet (membership only). */
-  walletOrderNumber?: () => Promise<string | null> | string | null
   /** Parameters of GET wxappay and GET aliappay besides `orsid` and `oid`, read at request time. */
   payParams(): PayExtra
   /** `pay_type` of POST walletpay: 1 goods order, 2 membership plan. Default 1. */
@@ -328,15 +326,6 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
       return
     }
     busy.value = true
-    if (settings.walletOrderNumber) {
-      const number = await numberFrom(settings.walletOrderNumber)
-      if (number === null) {
-        disabled.value = false
-        end()
-        return
-      }
-      orsid.value = number
-    }
     showLoading('支付中')
     let reply: Reply<unknown> | undefined
     try {
