@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setItem } from '@/common/storageKeys'
-import { planStripWidth } from '@/usercenter/membership/planStrip'
+import { stripWidth } from '@/common/stripWidth'
 import { standIn } from '../helpers/standIn'
 import { recordRequests, sent } from '../helpers/screen'
 import {
@@ -94,11 +94,11 @@ describe('the membership screen', () => {
   })
 
   it.each([
-    [0, '0rem'],
-    [1, '2.6rem'],
-    [3, '8.1rem'],
-  ])('should make the strip of %i plans %s wide', (count, width) => {
-    expect(planStripWidth(count)).toBe(width)
+    [0, 0],
+    [1, 2.6],
+    [3, 8.1],
+  ])('should make the strip of %i plans %f rem wide', (count, width) => {
+    expect(stripWidth(count, 2.6, 0.15)).toBe(width)
   })
 
   it('should ask for a plan before opening the sheet, and clear a card tapped again', async () => {
