@@ -1,26 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setItem } from '@/common/storageKeys'
+import { describe, expect, it } from 'vitest'
 import { stripWidth } from '@/common/stripWidth'
 import { standIn } from '../helpers/standIn'
 import { recordRequests, sent } from '../helpers/screen'
-import {
-  fakePayPlugins,
-  lastToast,
-  restorePayPlugins,
-  settle,
-  useFakeClock,
-  wait,
-} from '../orders/paymentHarness'
+import { fakePayPlugins, lastToast, settle, wait } from '../orders/paymentHarness'
 import { answer, click, clickText, closeScreen, openScreen, texts } from '../orders/ordersHarness'
+import { forPayingScreens } from './payingScreens'
 
-beforeEach(() => {
-  useFakeClock()
-  setItem('uid', 1)
-})
-afterEach(() => {
-  closeScreen()
-  restorePayPlugins()
-})
+forPayingScreens()
 
 const activeTab = (root: HTMLElement) => texts(root, '.benefits__tab.is-active')
 const demo = () => standIn.db.users[0]

@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getItem, setItem } from '@/common/storageKeys'
 import { http } from 'msw'
 import { apiUrl, override, standIn } from '../helpers/standIn'
 import { recordRequests, sent } from '../helpers/screen'
-import {
-  fakePayPlugins,
-  lastToast,
-  restorePayPlugins,
-  settle,
-  until,
-  useFakeClock,
-  wait,
-} from '../orders/paymentHarness'
-import { answer, click, clickText, closeScreen, openScreen, texts } from '../orders/ordersHarness'
+import { fakePayPlugins, lastToast, settle, until, wait } from '../orders/paymentHarness'
+import { answer, click, clickText, openScreen, texts } from '../orders/ordersHarness'
+import { forPayingScreens } from './payingScreens'
 
-beforeEach(() => {
-  useFakeClock()
-  setItem('uid', 1)
-})
-afterEach(() => {
-  closeScreen()
-  restorePayPlugins()
-})
+forPayingScreens()
 
 const balance = (root: HTMLElement) => texts(root, '.wallet__balance')[0]
 const methods = () => texts(document.body, '.pay-sheet__name')
