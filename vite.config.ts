@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { compileTemplate } from 'vue/compiler-sfc'
 
 // The container's bridge script only exists inside the phone container, so only a container
 // build asks for it; a plain browser build carries no reference to it.
@@ -40,11 +41,35 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+// `import Icon from './icon.svg?component'`: one of our own small pictures as a component that
+// draws the SVG in the page, so it needs no picture document of its own.
+function svgAsComponent(): Plugin {
+  return {
+    name: 'svg-as-component',
+    enforce: 'pre',
+    load(id) {
+      const [file, query] = id.split('?')
+      if (query !== 'component' || !file.endsWith('.svg')) return null
+      const source = readFileSync(file, 'utf8')
+        .replace(/<\?xml[^>]*>/, '')
+        .trim()
+      const { code, errors } = compileTemplate({ source, filename: file, id: file })
+      if (errors.length > 0) this.error(`${file}: ${String(errors[0])}`)
+      return `${code}\nexport default { name: 'SvgPicture', render }`
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
-    plugins: [iconFontAsFile(), vue(), containerBridge(env.VITE_CONTAINER_BUILD === 'true')],
+    plugins: [
+      iconFontAsFile(),
+      svgAsComponent(),
+      vue(),
+      containerBridge(env.VITE_CONTAINER_BUILD === 'true'),
+    ],
     resolve: {
       alias: [
         // The IM library's module build in place of its CommonJS one.

@@ -3,8 +3,6 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import VFooter, { type TabKey } from '@/shell/widgets/VFooter.vue'
 import BackTop from '@/shell/widgets/BackTop.vue'
-import categoryIconOn from '@/assets/img/tab-category-on.svg'
-import homeIcon from '@/assets/img/tab-home.svg'
 import { setItem } from '@/common/storageKeys'
 import { standIn } from '../helpers/standIn'
 import { answered, mountWith, shellRoutes, startRouter, type Mounted } from '../helpers/shellScreens'
@@ -42,8 +40,14 @@ describe('vfooter', () => {
     expect(tabs.filter((t) => t.classList.contains('active')).map((t) => t.textContent?.trim())).toEqual([
       '分类',
     ])
-    expect(tabs[1].querySelector('img')?.getAttribute('src')).toBe(categoryIconOn)
-    expect(tabs[0].querySelector('img')?.getAttribute('src')).toBe(homeIcon)
+    // The marked tab draws its picture in the marked colour, the others in grey.
+    expect(tabs.map((t) => t.querySelector('svg')?.getAttribute('stroke'))).toEqual([
+      '#8a8a8a',
+      '#f23030',
+      '#8a8a8a',
+      '#8a8a8a',
+      '#8a8a8a',
+    ])
 
     const router = mounted.app.config.globalProperties.$router
     for (const [i, path] of [
