@@ -17,7 +17,61 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware rules read the three TypeScript projects.
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.app.json', './tsconfig.test.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
+    rules: {
+      // A promise nobody handles ends as "Uncaught (in promise)". The navigation helpers settle
+      // however the navigation ends, so they may be called without a handler.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            {
+              from: 'file',
+              name: ['go', 'goReplace', 'pushByName', 'replaceByName'],
+              path: 'src/shell/router/navigate.ts',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The client runs in the browser only: Node's globals (`process`...) are no names there.
+    files: ['src/**'],
+    languageOptions: { globals: globals.browser },
+    rules: {
+      // TypeScript files skip \`no-undef\`; name Node's globals here so they fail in the client.
+      'no-restricted-globals': [
+        'error',
+        'process',
+        'require',
+        'module',
+        'exports',
+        '__dirname',
+        '__filename',
+        'Buffer',
+        'global',
+      ],
+    },
+  },
+  {
+    // The tests run the client in jsdom under Node.
+    files: ['tests/**'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    files: ['devserver/**', 'e2e/**', 'scripts/**', '*.config.{js,ts}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     rules: {
       // Formatting is Prettier's job.
       'vue/max-attributes-per-line': 'off',
