@@ -23,13 +23,6 @@ export const ORDER_STATUS = {
   refunding: 10,
 } as const
 
-/** Where a type is named in words. */
-export const TYPE_NAMES: Readonly<Record<number, string>> = {
-  1: '普通订单',
-  2: '核销订单',
-  3: '拼团核销订单',
-}
-
 /** A code as a whole number; null for anything else (missing, empty, "abc", 1.5). */
 export function codeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null
@@ -88,32 +81,32 @@ function firstShopType(order: Pick<OrderDes, 'order_info'>): number | null {
 
 /** The buttons under an order on the "全部" tab, by status and type. */
 function allTabButtons(status: number, type: number, order: Pick<OrderDes, 'order_info'>): OrderButton[] {
-  if (type !== 1 && type !== 2 && type !== 3) return []
+  if (type !== ORDER_TYPE.delivery && type !== ORDER_TYPE.pickup && type !== ORDER_TYPE.group) return []
   switch (status) {
-    case 1:
+    case ORDER_STATUS.unpaid:
       return [btn('取消订单', 'cancel'), btn('付款', 'pay')]
-    case 2:
-    case 7: // a refused refund keeps the paid order's buttons, so the refund can be asked again
-      return type === 3
+    case ORDER_STATUS.paid:
+    case ORDER_STATUS.refundRefused: // a refused refund keeps the paid order's buttons, so the refund can be asked again
+      return type === ORDER_TYPE.group
         ? [btn('退款', 'groupRefund'), btn('查看详情', 'groupOrderDes')]
         : [btn('退款', 'refund'), btn('提醒配送', 'remind')]
-    case 3:
-      if (type === 1) return [btn('确认收货', 'confirm')]
-      return [btn('查看详情', type === 2 ? 'orderDes' : 'groupOrderDes')]
-    case 4: {
-      if (type === 3) return [btn('查看详情', 'groupOrderDes')]
-      if (type === 2) return [btn('查看详情', 'orderDes')]
+    case ORDER_STATUS.underWay:
+      if (type === ORDER_TYPE.delivery) return [btn('确认收货', 'confirm')]
+      return [btn('查看详情', type === ORDER_TYPE.pickup ? 'orderDes' : 'groupOrderDes')]
+    case ORDER_STATUS.completed: {
+      if (type === ORDER_TYPE.group) return [btn('查看详情', 'groupOrderDes')]
+      if (type === ORDER_TYPE.pickup) return [btn('查看详情', 'orderDes')]
       const first = firstShopType(order)
-      if (first === 1) return [btn('再次购买', 'orderDes')]
-      if (first === 2) return [btn('查看详情', 'orderDes')]
+      if (first === SHOP_TYPE.product) return [btn('再次购买', 'orderDes')]
+      if (first === SHOP_TYPE.special) return [btn('查看详情', 'orderDes')]
       return []
     }
-    case 6:
+    case ORDER_STATUS.cancelled:
       return [btn('删除订单', 'delete')]
-    case 8:
-      return type === 3 ? [btn('查看详情', 'groupOrderDes')] : []
-    case 9:
-    case 10:
+    case ORDER_STATUS.groupFailed:
+      return type === ORDER_TYPE.group ? [btn('查看详情', 'groupOrderDes')] : []
+    case ORDER_STATUS.refunded:
+    case ORDER_STATUS.refunding:
       return [btn('查看详情', 'refundDes')]
     default:
       return []
@@ -147,10 +140,12 @@ export function listButtons(
     case 3:
       return [btn('确认收货', 'confirm')]
     case 4: {
-      if (type === 3) return [btn('查看详情', 'groupOrderDes')]
-      if (type === 2) return [btn('查看详情', 'orderDes')]
+      if (type === ORDER_TYPE.group) return [btn('查看详情', 'groupOrderDes')]
+      if (type === ORDER_TYPE.pickup) return [btn('查看详情', 'orderDes')]
       const first = firstShopType(order)
-      return type === 1 && (first === 1 || first === 2) ? [btn('再次购买', 'orderDes')] : []
+      return type === ORDER_TYPE.delivery && (first === SHOP_TYPE.product || first === SHOP_TYPE.special)
+        ? [btn('再次购买', 'orderDes')]
+        : []
     }
     default:
       return []
@@ -159,7 +154,7 @@ export function listButtons(
 
 /** The amount label of an order card: payable while unpaid, paid otherwise. */
 export function listAmountLabel(order: Pick<OrderDes, 'status'>): string {
-  return codeNumber(order.status) === 1 ? '应付总额：' : '实付总额：'
+  return codeNumber(order.status) === ORDER_STATUS.unpaid ? '应付总额：' : '实付总额：'
 }
 
 export type PanelKind = 'unpaid' | 'waiting' | 'delivering' | 'done' | 'closed'
@@ -182,17 +177,17 @@ const DELIVERING: Omit<StatusPanel, 'buttons'> = {
 export function detailPanel(order: Pick<OrderDes, 'status' | 'type'>): StatusPanel | null {
   const status = codeNumber(order.status)
   const type = codeNumber(order.type)
-  if (type !== 1 && type !== 2) return null
-  const delivery = type === 1
+  if (type !== ORDER_TYPE.delivery && type !== ORDER_TYPE.pickup) return null
+  const delivery = type === ORDER_TYPE.delivery
   switch (status) {
-    case 1:
+    case ORDER_STATUS.unpaid:
       return {
         kind: 'unpaid',
         title: '订单待付款',
         subtitle: '商品数量有限，赶快去付款吧！',
         buttons: [btn('付款', 'pay')],
       }
-    case 2:
+    case ORDER_STATUS.paid:
       return delivery
         ? {
             kind: 'waiting',
@@ -201,25 +196,25 @@ export function detailPanel(order: Pick<OrderDes, 'status' | 'type'>): StatusPan
             buttons: [btn('退款', 'refund'), btn('提醒配送', 'remind')],
           }
         : null
-    case 3:
+    case ORDER_STATUS.underWay:
       return delivery
         ? { ...DELIVERING, buttons: [btn('确认收货', 'confirm')] }
         : { kind: 'waiting', title: '等待到店核销', subtitle: THANKS, buttons: [btn('再次购买', 'buyAgain')] }
-    case 4:
+    case ORDER_STATUS.completed:
       return {
         kind: 'done',
         title: delivery ? '配送成功' : '到店核销成功',
         subtitle: THANKS,
         buttons: [btn('再次购买', 'buyAgain')],
       }
-    case 6:
+    case ORDER_STATUS.cancelled:
       return {
         kind: 'closed',
         title: '交易关闭',
         subtitle: '已取消订单',
         buttons: [btn('重新购买', 'buyAgain')],
       }
-    case 7:
+    case ORDER_STATUS.refundRefused:
       // A delivery order whose refund was refused goes on being delivered.
       return delivery ? { ...DELIVERING, buttons: [btn('确认收货', 'confirm')] } : null
     default:
@@ -229,7 +224,7 @@ export function detailPanel(order: Pick<OrderDes, 'status' | 'type'>): StatusPan
 
 /** The order details put "退款/协商" under the last goods row of a completed order. */
 export function offersRefundUnderGoods(order: Pick<OrderDes, 'status'>): boolean {
-  return codeNumber(order.status) === 4
+  return codeNumber(order.status) === ORDER_STATUS.completed
 }
 
 export type OrderScreen = 'orderDes' | 'groupOrderDes' | 'refundDes'
@@ -237,13 +232,18 @@ export type OrderScreen = 'orderDes' | 'groupOrderDes' | 'refundDes'
 /** The screen that shows an order opened from a list row or a notification. */
 export function screenOf(order: Pick<OrderDes, 'status' | 'type'>): OrderScreen {
   const status = codeNumber(order.status)
-  if (status === 7 || status === 9 || status === 10) return 'refundDes'
-  return codeNumber(order.type) === 3 ? 'groupOrderDes' : 'orderDes'
+  if (
+    status === ORDER_STATUS.refundRefused ||
+    status === ORDER_STATUS.refunded ||
+    status === ORDER_STATUS.refunding
+  )
+    return 'refundDes'
+  return codeNumber(order.type) === ORDER_TYPE.group ? 'groupOrderDes' : 'orderDes'
 }
 
 /** The details screen that pays an unpaid order. */
 export function payScreenOf(order: Pick<OrderDes, 'type'>): 'orderDes' | 'groupOrderDes' {
-  return codeNumber(order.type) === 3 ? 'groupOrderDes' : 'orderDes'
+  return codeNumber(order.type) === ORDER_TYPE.group ? 'groupOrderDes' : 'orderDes'
 }
 
 /** A coupon discount is shown unless it is missing, empty or zero. */
@@ -267,11 +267,11 @@ export function itemRoute(
 ): { name: string; params: Record<string, string> } | null {
   const id = String(item.id ?? '')
   switch (codeNumber(item.shop_type)) {
-    case 1:
+    case SHOP_TYPE.product:
       return { name: 'proDetails', params: { id } }
-    case 2:
+    case SHOP_TYPE.special:
       return { name: 'specialDes', params: { id } }
-    case 3:
+    case SHOP_TYPE.group:
       return { name: 'groupDetails', params: { id, sid: storeId } }
     default:
       return null
@@ -347,16 +347,22 @@ export function pickupRows(order: OrderDes): InfoRow[] {
  */
 export function orderFactRows(order: OrderDes, every = false): InfoRow[] {
   const status = codeNumber(order.status)
-  const delivery = !every && codeNumber(order.type) === 1
-  const paid = every || status === 2 || status === 3 || status === 4
+  const delivery = !every && codeNumber(order.type) === ORDER_TYPE.delivery
+  const paid =
+    every ||
+    status === ORDER_STATUS.paid ||
+    status === ORDER_STATUS.underWay ||
+    status === ORDER_STATUS.completed
   const row = (label: string, value: unknown): InfoRow => ({ label, value: text(value) })
   return [
     row('订单编号', order.order_num),
     ...(paid ? [row('交易流水号', order.paynumber)] : []),
     row('下单时间', order.create_time),
     ...(paid ? [row('付款时间', order.paytime)] : []),
-    ...(delivery && (status === 3 || status === 4) ? [row('接单时间', order.shiptime)] : []),
-    ...(delivery && status === 4 ? [row('收货时间', order.receivingtime)] : []),
+    ...(delivery && (status === ORDER_STATUS.underWay || status === ORDER_STATUS.completed)
+      ? [row('接单时间', order.shiptime)]
+      : []),
+    ...(delivery && status === ORDER_STATUS.completed ? [row('收货时间', order.receivingtime)] : []),
     row('备注', order.note),
   ]
 }
