@@ -10,5 +10,5 @@ export function signOut(router: Router): void {
   removeItem('uid', 'lng', 'lat', 'clickId', 'myLocate')
   // The chat service must not stay signed in as the user who left.
   imClient.signOut().catch(() => undefined)
-  pushByName(router, 'login').catch(() => undefined)
+  void pushByName(router, 'login')
 }

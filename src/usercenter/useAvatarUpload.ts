@@ -4,7 +4,7 @@
 // running, so inline data is never saved as an avatar.
 import { ref, type Ref } from 'vue'
 import { $apivo } from '@/shell/screenValues'
-import { isOk } from '@/shell/api/envelope'
+import { okText } from '@/shell/api/envelope'
 import { toast } from '@/platform/ui'
 import { pickPhoto, type PhotoSource } from '@/platform/photoPicker'
 import { useLifetime } from '@/common/lifetime'
@@ -22,9 +22,9 @@ export interface AvatarUpload {
   address(): Promise<string>
 }
 
+/** The stored picture's address of an accepted upload; null for anything else, inline data included. */
 function pictureAddress(reply: unknown): string | null {
-  if (!isOk(reply) || typeof reply.data !== 'string') return null
-  const address = reply.data.trim()
+  const address = okText(reply)?.trim() ?? ''
   return /^(https?:\/\/|\/)/i.test(address) ? address : null
 }
 

@@ -5,7 +5,17 @@ import { usePhotoPickerPort } from '@/platform/photoPicker'
 import { useWeChatAuthPort } from '@/platform/wechat/auth'
 import { createWeChatAuthFake, type WeChatAuthFake } from '../fakes/wechatAuth'
 import { apiUrl, override, standIn } from '../helpers/standIn'
-import { closeToasts, lastToast, overlay, settle, textToasts, useFakeClock, wait } from '../helpers/screen'
+import {
+  closeToasts,
+  lastToast,
+  overlay,
+  recordRequests,
+  sent,
+  settle,
+  textToasts,
+  useFakeClock,
+  wait,
+} from '../helpers/screen'
 import { answer, click, closeScreen, openScreen, texts, type Screen } from '../orders/ordersHarness'
 import { createPhotoPickerFake, fakePhoto, TINY_PICTURE, type PhotoPickerFake } from '../fakes/photoPicker'
 
@@ -194,6 +204,7 @@ describe('personal details: saving', () => {
     nicknameField(screen.root).value = nickname
     nicknameField(screen.root).dispatchEvent(new Event('input'))
     click(screen.root, '.van-radio:nth-child(2)')
+    const saves = recordRequests()
     await save(screen)
     await save(screen)
     expect(standIn.db.users[0]).toMatchObject({ nickname, gender: '女' })
@@ -202,8 +213,11 @@ describe('personal details: saving', () => {
     await wait(1)
     expect(overlay()).toBeNull()
     expect(lastToast()).toBe('修改成功')
+    // Taps during the wait before leaving send nothing more.
+    await save(screen)
     await wait(1000)
     expect(screen.router.currentRoute.value.path).toBe('/user')
+    expect(sent(saves, 'PUT user/1')).toHaveLength(1)
   })
 
   it('shows a refusal and keeps what was entered for another try', async () => {
@@ -235,7 +249,9 @@ describe('personal details: WeChat binding', () => {
     const seen = answer('get', 'wxbind', { code: 1, msg: '绑定成功' })
     const screen = await openScreen('/personalDes')
     click(screen.root, '.personal__wechat')
+    click(screen.root, '.personal__wechat')
     await settle()
+    expect(seen).toHaveLength(1)
     expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ uid: '1', code: 'wx-code', oid: '16' })
     expect(texts(screen.root, '.personal__wechat .personal__value')).toEqual(['已绑定微信'])
     expect(lastToast()).toBe('')
