@@ -1,11 +1,9 @@
 // The user's own records: saving the personal details (PUT user/<uid>), binding a WeChat account
 // (GET wxbind) and the coupons held, a page at a time (GET storecoupon).
 import { ok, q, refuse } from '../envelope'
-import { userOf } from '../helpers'
+import { page, userOf, whole } from '../helpers'
 import type { RouteModule } from './index'
 import { couponOut } from './checkout'
-
-const COUPON_PAGE = 5
 
 /** A picture address the stand-in keeps: one of its own pictures or a web address. */
 function isPictureAddress(value: string): boolean {
@@ -45,10 +43,9 @@ export const profileRoutes: RouteModule = (api, db) => {
 
   api.get('/storecoupon', (c) => {
     const uid = q(c, 'uid')
-    const paged = Math.max(1, Number.parseInt(q(c, 'paged'), 10) || 1)
     const held = db()
       .coupons.filter((x) => String(x.uid) === uid)
       .map(couponOut)
-    return ok(c, held.slice((paged - 1) * COUPON_PAGE, paged * COUPON_PAGE))
+    return ok(c, page(held, whole(q(c, 'paged'))))
   })
 }
