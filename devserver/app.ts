@@ -4,6 +4,7 @@ import { bodyLimit } from 'hono/body-limit'
 import { createModel, type Fault, type Model } from './model'
 import { registerRoutes } from './routes'
 import { pictureRoutes } from './routes/product'
+import { settleServicePayment } from './routes/checkout'
 
 export interface StandIn {
   app: Hono
@@ -94,6 +95,13 @@ export function createStandIn(): StandIn {
     if (typeof fault === 'string') return c.json({ ok: false, msg: fault }, 400)
     state.db.faults.push(fault)
     return c.json({ ok: true })
+  })
+  // The payment service's notice that a WeChat Pay or Alipay payment went through: the fake
+  // plugins of the browser journeys send the prepay id or order string they were handed.
+  app.post('/__control/paid', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { key?: unknown } | null
+    const key = typeof body?.key === 'string' ? body.key : ''
+    return c.json({ ok: settleServicePayment(state.db, key) })
   })
   app.post('/__control/faults/clear', (c) => {
     state.db.faults = []

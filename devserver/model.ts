@@ -15,10 +15,15 @@ export interface Model extends Seed {
   faults: Fault[]
   /** Sequence for new ids. */
   nextId: number
+  /**
+   * WeChat Pay and Alipay payments handed out for top-ups and plans, by the prepay id or order
+   * string the plugin is given; the payment service's notice books one (POST /__control/paid).
+   */
+  servicePayments: Array<{ key: string; orsid: string; payType: string; way: string }>
 }
 
 export function createModel(): Model {
-  return { ...structuredClone(seed), faults: [], nextId: 1000 }
+  return { ...structuredClone(seed), faults: [], nextId: 1000, servicePayments: [] }
 }
 
 export function newId(db: Model): number {

@@ -215,27 +215,48 @@ export type ServicePayableFinder = (db: Model, orsid: string, payType: string) =
 
 export const servicePayables: ServicePayableFinder[] = []
 
+function servicePayableOf(db: Model, orsid: string, payType: string): ServicePayable | null {
+  for (const find of servicePayables) {
+    const found = find(db, orsid, payType)
+    if (found) return found
+  }
+  return null
+}
+
 /**
  * What the payment parameters are for: a known unpaid goods order, or an unpaid top-up or plan
- * order. The stand-in's payments are made up, so handing out the parameters of a top-up or a
- * plan books it as paid by `way` at once; a goods order stays unpaid as before.
+ * order (by `pay_type`).
  */
-function payable(c: Context, db: Model, way: string): { price: string } | null {
+function payable(c: Context, db: Model): { price: string } | null {
   const orsid = q(c, 'orsid')
   if (orsid === '') return null
   const payType = q(c, 'pay_type')
-  if (payType !== '') {
-    for (const find of servicePayables) {
-      const found = find(db, orsid, payType)
-      if (found) {
-        found.paid(way)
-        return found
-      }
-    }
-    return null
-  }
+  if (payType !== '') return servicePayableOf(db, orsid, payType)
   const order = goodsOrder(db, orsid)
   return order !== undefined && order.status === 1 ? { price: order.totalPrice } : null
+}
+
+/**
+ * Keeps a top-up or plan payment handed to a plugin under `key` until the payment service tells
+ * the stand-in it went through (a goods order stays unpaid as before).
+ */
+function awaitNotice(c: Context, db: Model, key: string, way: string): void {
+  const payType = q(c, 'pay_type')
+  if (payType === '') return
+  db.servicePayments.push({ key, orsid: q(c, 'orsid'), payType, way })
+}
+
+/**
+ * The payment service's notice that the payment handed to a plugin under `key` went through:
+ * books the top-up or plan once. False when nothing waits under that key.
+ */
+export function settleServicePayment(db: Model, key: string): boolean {
+  const waiting = db.servicePayments.find((p) => p.key === key)
+  if (!waiting) return false
+  db.servicePayments = db.servicePayments.filter((p) => p.orsid !== waiting.orsid)
+  const found = servicePayableOf(db, waiting.orsid, waiting.payType)
+  found?.paid(waiting.way)
+  return found !== null
 }
 
 function token(orsid: string, salt: string): string {
@@ -416,11 +437,13 @@ export const checkoutRoutes: RouteModule = (api: Hono, db) => {
   // WeChat Pay parameters of the stand-in's own making.
   api.get('/wxappay', (c) => {
     const m = db()
-    if (!payable(c, m, '微信支付')) return refuse(c, '订单不存在')
+    if (!payable(c, m)) return refuse(c, '订单不存在')
     const orsid = q(c, 'orsid')
+    const prepayid = 'wx' + token(orsid, 'prepay')
+    awaitNotice(c, m, prepayid, '微信支付')
     return ok(c, {
       partnerid: 'standin-mch',
-      prepayid: 'wx' + token(orsid, 'prepay'),
+      prepayid,
       noncestr: token(orsid, 'nonce'),
       timestamp: Math.floor(Date.now() / 1000),
       sign: token(orsid, 'sign').toUpperCase(),
@@ -430,11 +453,12 @@ export const checkoutRoutes: RouteModule = (api: Hono, db) => {
   // Alipay: the signed order string stands at the top level, beside the envelope.
   api.get('/aliappay', (c) => {
     const m = db()
-    const found = payable(c, m, '支付宝')
+    const found = payable(c, m)
     if (!found) return refuse(c, '订单不存在')
     const orsid = q(c, 'orsid')
     const amount = q(c, 'price') || found.price
     const payInfo = `app_id=standin&out_trade_no=${encodeURIComponent(orsid)}&total_amount=${encodeURIComponent(amount)}&sign=${token(orsid, 'ali')}`
+    awaitNotice(c, m, payInfo, '支付宝')
     return c.json({ code: 1, msg: 'ok', data: '', payInfo })
   })
 

@@ -17,6 +17,14 @@ async function post(path: string, fields: Record<string, string | number>): Prom
   return (await res.json()) as Record<string, unknown>
 }
 
+/** The payment service's notice for what a plugin was handed (prepay id or order string). */
+async function notice(key: unknown): Promise<unknown> {
+  const res = await standIn.app.fetch(
+    new Request('http://stand-in/__control/paid', { method: 'POST', body: JSON.stringify({ key }) }),
+  )
+  return ((await res.json()) as { ok: unknown }).ok
+}
+
 async function balance(): Promise<unknown> {
   return ((await get('recharge?oid=16&uid=1')).data as { amount: unknown }).amount
 }
@@ -28,12 +36,17 @@ async function records(status: '' | 1 | 2, paged: number) {
 }
 
 describe('stand-in wallet', () => {
-  it('should credit a package top-up with its bonus once WeChat Pay hands out its parameters', async () => {
+  it('should credit a package top-up with its bonus once the service tells a WeChat payment went through', async () => {
     expect(await balance()).toBe('200.00')
     const order = await post('recharge', { oid: 16, uid: 1, recharge_amount: '', rs_id: 2 })
     expect(order.code).toBe(1)
     const orsid = String(order.data)
-    expect((await get(`wxappay?orsid=${orsid}&oid=16&pay_type=3`)).code).toBe(1)
+    const params = await get(`wxappay?orsid=${orsid}&oid=16&pay_type=3`)
+    expect(params.code).toBe(1)
+    // Handing out the parameters pays nothing: a cancelled payment leaves the balance.
+    expect(await balance()).toBe('200.00')
+    expect(await notice('wx-unknown')).toBe(false)
+    expect(await notice((params.data as { prepayid: string }).prepayid)).toBe(true)
     expect(await balance()).toBe('315.00')
     const [newest] = await records('', 1)
     expect(newest).toMatchObject({ note: '钱包充值', type: 1, amount: '115.00' })
@@ -61,7 +74,9 @@ describe('stand-in wallet', () => {
     )
     const answer = await get(`aliappay?orsid=${orsid}&oid=16&pay_type=3`)
     expect(String(answer.payInfo)).toContain('total_amount=12.50')
+    expect(await notice(answer.payInfo)).toBe(true)
     expect(await balance()).toBe('212.50')
+    expect(await notice(answer.payInfo)).toBe(false)
   })
 
   it('should page the records by ten, newest first, and filter income and expense', async () => {
@@ -124,7 +139,8 @@ describe('stand-in membership', () => {
     expect(gifts.coupon_list.map((x) => x.status)).toEqual([2, 2])
     expect((await post('vipequity', { oid: 16, uid: 1, id: 201, level: 2 })).code).toBe(2)
     const orsid = String((await post('vip', { oid: 16, uid: 1, id: 1 })).data)
-    expect((await get(`wxappay?orsid=${orsid}&oid=16&pay_type=2`)).code).toBe(1)
+    const params = (await get(`wxappay?orsid=${orsid}&oid=16&pay_type=2`)).data as { prepayid: string }
+    expect(await notice(params.prepayid)).toBe(true)
     const purchases = (await get('vip/16/edit?uid=1')).data as Array<Record<string, unknown>>
     expect(purchases.length).toBe(3)
     // The same level runs on after the current membership.

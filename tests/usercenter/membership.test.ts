@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { stripWidth } from '@/common/stripWidth'
 import { standIn } from '../helpers/standIn'
 import { recordRequests, sent } from '../helpers/screen'
-import { fakePayPlugins, lastToast, settle, wait } from '../orders/paymentHarness'
+import { lastToast, settle, wait } from '../orders/paymentHarness'
 import { answer, click, clickText, closeScreen, openScreen, texts } from '../orders/ordersHarness'
-import { forPayingScreens } from './payingScreens'
+import { fakePayingService, forPayingScreens } from './payingScreens'
 
 forPayingScreens()
 
@@ -105,7 +105,7 @@ describe('the membership screen', () => {
   ] as const)(
     'should buy with method %i: POST vip, then %s with pay_type 2, then reload',
     async (method, path) => {
-      fakePayPlugins()
+      fakePayingService()
       const { root } = await openMembership()
       expect(texts(document.body, '.pay-sheet__name')).toEqual([])
       const log = recordRequests()
@@ -170,7 +170,7 @@ describe('the membership screen', () => {
   })
 
   it('should show the refusal of a purchase and pay nothing', async () => {
-    const plugins = fakePayPlugins()
+    const plugins = fakePayingService()
     answer('post', 'vip', { code: 2, msg: '会员类型不存在', data: '' })
     const { root } = await openMembership()
     await choosePlanAndPay(root, 0, 0)

@@ -1,9 +1,13 @@
 // Set-up of the tests of the screens that pay through the flow from the user center (wallet,
 // membership): the demo user signed in, fake time, and the screen and fake plugins of each test
-// gone after it.
+// gone after it; and fake plugins whose payments that go through are told to the stand-in, as
+// the payment service tells the operator's server.
 import { afterEach, beforeEach } from 'vitest'
 import { setItem } from '@/common/storageKeys'
-import { restorePayPlugins, useFakeClock } from '../orders/paymentHarness'
+import type { AlipayResult } from '@/platform/alipay'
+import type { WeChatPayResult } from '@/platform/wechat/pay'
+import { standIn } from '../helpers/standIn'
+import { fakePayPlugins, restorePayPlugins, useFakeClock } from '../orders/paymentHarness'
 import { closeScreen } from '../orders/ordersHarness'
 
 export function forPayingScreens(): void {
@@ -15,4 +19,29 @@ export function forPayingScreens(): void {
     closeScreen()
     restorePayPlugins()
   })
+}
+
+async function notice(key: string): Promise<void> {
+  const body = JSON.stringify({ key })
+  await standIn.app.fetch(new Request('http://stand-in/__control/paid', { method: 'POST', body }))
+}
+
+/** Fake plugins as `fakePayPlugins`, whose successful payments the stand-in books first. */
+export function fakePayingService(
+  wechat: WeChatPayResult = { ok: true, value: 'ok' },
+  alipay: AlipayResult = { ok: true, resultStatus: '9000' },
+) {
+  const plugins = fakePayPlugins(wechat, alipay)
+  const { wx, ali } = plugins
+  wx.pay = async (request) => {
+    wx.requests.push(request)
+    if (wx.answer.ok) await notice(request.prepay_id)
+    return wx.answer
+  }
+  ali.pay = async (orderString) => {
+    ali.orders.push(orderString)
+    if (ali.answer.ok && ali.answer.resultStatus === '9000') await notice(orderString)
+    return ali.answer
+  }
+  return plugins
 }

@@ -3,9 +3,9 @@ import { getItem, setItem } from '@/common/storageKeys'
 import { http } from 'msw'
 import { apiUrl, override, standIn } from '../helpers/standIn'
 import { recordRequests, sent } from '../helpers/screen'
-import { fakePayPlugins, lastToast, settle, until, wait } from '../orders/paymentHarness'
+import { lastToast, settle, until, wait } from '../orders/paymentHarness'
 import { answer, click, clickText, openScreen, texts } from '../orders/ordersHarness'
-import { forPayingScreens } from './payingScreens'
+import { fakePayingService, forPayingScreens } from './payingScreens'
 
 forPayingScreens()
 
@@ -51,7 +51,7 @@ describe('the wallet screen', () => {
   ] as const)(
     'should top up a package with method %i: rs_id, then %s with pay_type 3, then the new balance',
     async (method, path, plugin) => {
-      const plugins = fakePayPlugins()
+      const plugins = fakePayingService()
       const { root } = await openWallet()
       const log = recordRequests()
       click(root, '.wallet__package', 1)
@@ -107,7 +107,7 @@ describe('the wallet screen', () => {
   })
 
   it('should send a free amount as typed after a dropped package, and show the refusal of 0.5', async () => {
-    const plugins = fakePayPlugins()
+    const plugins = fakePayingService()
     const { root } = await openWallet()
     click(root, '.wallet__package', 0)
     await settle()
@@ -134,8 +134,23 @@ describe('the wallet screen', () => {
     expect(sent(log, 'GET wxappay')).toEqual([])
   })
 
+  it('should clear the choice and reload after a failed WeChat payment, the balance unchanged', async () => {
+    fakePayingService({ ok: false, reason: 'cancel' })
+    const { root } = await openWallet()
+    const log = recordRequests()
+    click(root, '.wallet__package', 0)
+    await settle()
+    await pay()
+    expect(lastToast()).toBe('支付失败: cancel')
+    await wait(500)
+    await wait(500)
+    expect(sent(log, 'GET recharge').length).toBe(1)
+    expect(root.querySelector('.wallet__package.is-chosen')).toBeNull()
+    expect(balance(root)).toBe('￥200.00')
+  })
+
   it('should keep the choice and the screen after a failed Alipay payment', async () => {
-    fakePayPlugins(undefined, { ok: false, memo: '用户取消' })
+    fakePayingService(undefined, { ok: false, memo: '用户取消' })
     const { root } = await openWallet()
     click(root, '.wallet__package', 0)
     await settle()
