@@ -33,11 +33,17 @@ export function page<T>(rows: readonly T[], paged: number, size = PAGE_SIZE): T[
   return rows.slice((n - 1) * size, n * size)
 }
 
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A day as the server writes it: "YYYY-MM-DD", local time. */
+export function day(d: Date = new Date()): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
 /** The time now as the server writes it: "YYYY-MM-DD HH:MM:SS", local time. */
 export function now(): string {
   const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return `${day(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 /** Distance in kilometres between two positions (longitude, latitude), along the earth's surface. */

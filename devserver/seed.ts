@@ -1,5 +1,6 @@
 // The stand-in's seed: organisation 16 with a few stores, their goods and one demo user.
 // Readable on purpose: tests and the demo rely on these records.
+import { day } from './helpers'
 
 export interface SeedUser {
   uid: number
@@ -391,8 +392,7 @@ export interface SeedMembership {
 function dayFromToday(days: number): string {
   const d = new Date()
   d.setDate(d.getDate() + days)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return day(d)
 }
 
 /** A wallet record of the demo user; `more` overrides the plain defaults. */

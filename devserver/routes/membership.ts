@@ -4,7 +4,7 @@
 // for its months after the membership the user already holds.
 import type { Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
-import { userOf } from '../helpers'
+import { day, userOf } from '../helpers'
 import { newId, type Model } from '../model'
 import type { SeedUser, SeedVipOrder } from '../seed'
 import { servicePayables, walletPayables } from './checkout'
@@ -15,12 +15,7 @@ const DAY_MS = 24 * 60 * 60 * 1000
 
 /** Today as YYYY-MM-DD (local time, as the dates of the records are). */
 function today(): string {
-  return dayText(new Date())
-}
-
-function dayText(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return day()
 }
 
 function dayOf(text: string): Date {
@@ -28,10 +23,10 @@ function dayOf(text: string): Date {
   return new Date(y, m - 1, d)
 }
 
-function addMonths(day: string, months: number): string {
-  const d = dayOf(day)
+function addMonths(from: string, months: number): string {
+  const d = dayOf(from)
   d.setMonth(d.getMonth() + months)
-  return dayText(d)
+  return day(d)
 }
 
 function daysBetween(from: string, to: string): number {
@@ -129,13 +124,13 @@ function claimable(db: Model, user: SeedUser, level: number, id: number): boolea
 }
 
 function purchaseRow(db: Model, o: SeedVipOrder) {
-  const day = today()
-  const status = o.end < day ? 3 : o.start > day ? 2 : 1
+  const current = today()
+  const status = o.end < current ? 3 : o.start > current ? 2 : 1
   return {
     note: planOf(db, o.plan)?.title ?? '会员套餐',
     price: o.price,
     m_status: status,
-    remain_time: status === 3 ? 0 : daysBetween(status === 2 ? o.start : day, o.end),
+    remain_time: status === 3 ? 0 : daysBetween(status === 2 ? o.start : current, o.end),
     m_status_name: status === 3 ? '已过期' : status === 2 ? '未生效' : '生效中',
   }
 }
@@ -227,8 +222,8 @@ export const membershipRoutes: RouteModule = (api: Hono, db) => {
     if (!level || !coupon) return refuse(c, '礼包不存在')
     if (user.level < level.level) return refuse(c, '您还不是该等级会员')
     if (!claimable(m, user, level.level, coupon.id)) return refuse(c, '本月已领取')
-    const day = today()
-    const monthEnd = dayOf(addMonths(day.slice(0, 8) + '01', 1))
+    const claimed = today()
+    const monthEnd = dayOf(addMonths(claimed.slice(0, 8) + '01', 1))
     monthEnd.setDate(0)
     m.coupons.push({
       id: newId(m),
@@ -238,11 +233,11 @@ export const membershipRoutes: RouteModule = (api: Hono, db) => {
       type_name: '会员券',
       coupon_price: coupon.coupon_price,
       coupon_condition: coupon.coupon_condition,
-      coupon_start_time: day,
-      coupon_left_time: dayText(monthEnd),
+      coupon_start_time: claimed,
+      coupon_left_time: day(monthEnd),
       coupon_status: 1,
     })
-    m.membership.claims.push({ uid: user.uid, id: coupon.id, month: day.slice(0, 7) })
+    m.membership.claims.push({ uid: user.uid, id: coupon.id, month: claimed.slice(0, 7) })
     return ok(c, '', '领取成功')
   })
 
