@@ -412,6 +412,10 @@ function walletRecord(id: number, type: number, note: string, amount: string, da
     pay_number: '4200001' + String(id).padStart(8, '0'),
     ...more,
   }
+  /** Search: the hot keywords of the organisation and each user's history, newest first. */
+  searchWords: { hot: string[]; history: Array<{ uid: number; words: string[] }> }
+  /** The banner picture of the recommendations window (GET windowimg). */
+  windowBanner: string
 }
 
 export const DEMO_MOBILE = '13800138000'
@@ -516,11 +520,14 @@ export const seed: Seed = {
       '<h3>购买协议</h3><p>会员权益自支付成功之日起生效，有效期内不可退款。</p><p>具体权益以会员说明为准。</p>',
     slogans: { slogan1: '门店直供', slogan2: '新鲜到家', slogan3: '售后无忧' },
   },
-  // Store 1 is nearest the demo position, store 2 (followed by the demo user) next, store 3 last.
+  // Store 1 is nearest the demo position, store 2 (followed by the demo user) next, then store 3,
+  // and store 4 across town.
   stores: [
     { id: 1, oid: 16, name: '一号店', address: '建国路88号', area: '朝阳区', logo: '/pic/store-logo.svg', img: ['/pic/store.svg'], license: ['/pic/license.svg'], workTime: '08:00-22:00', lon: 116.4075, lat: 39.9055, shoper_id: 'shop1', shoper_avatar: '/pic/avatar.svg', shoper_realname: '王店长', sign: '' },
     { id: 2, oid: 16, name: '二号店', address: '朝阳北路12号', area: '朝阳区', logo: '/pic/store-logo.svg', img: ['/pic/store.svg'], license: ['/pic/license.svg'], workTime: '09:00-21:00', lon: 116.43, lat: 39.92, shoper_id: 'shop2', shoper_avatar: '/pic/avatar.svg', shoper_realname: '李店长', sign: '' },
     { id: 3, oid: 16, name: '三号店', address: '望京街6号', area: '朝阳区', logo: '/pic/store-logo.svg', img: ['/pic/store.svg'], license: ['/pic/license.svg'], workTime: '07:30-23:00', lon: 116.48, lat: 39.99, shoper_id: 'shop3', shoper_avatar: '/pic/avatar.svg', shoper_realname: '赵店长', sign: '' },
+    // Across town, with no pictures or licences: the farthest row of the store list.
+    { id: 4, oid: 16, name: '四号店', address: '中关村大街27号', area: '海淀区', logo: '/pic/store-logo.svg', img: [], license: [], workTime: '09:00-20:00', lon: 116.316, lat: 39.984, shoper_id: 'shop4', shoper_avatar: '/pic/avatar.svg', shoper_realname: '孙店长', sign: '' },
   ],
   follows: [{ uid: 1, sid: 2 }],
   categories: [
@@ -679,4 +686,10 @@ export const seed: Seed = {
   ],
   // The version check offers an update only to a client older than this one.
   appRelease: { version: '2.0.0', android: 'https://download.example.com/mall-client-2.0.0.apk' },
+  // Search and the shop windows' extras. "水果" finds store 1's seven fruits: two result pages.
+  searchWords: {
+    hot: ['水果', '牛奶', '车厘子'],
+    history: [{ uid: 1, words: ['苹果', '酸奶'] }],
+  },
+  windowBanner: '/pic/window-banner.svg',
 }

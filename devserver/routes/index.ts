@@ -13,6 +13,7 @@ import { storefrontRoutes } from './storefront'
 import { userCenterRoutes } from './usercenter'
 import { walletRoutes } from './wallet'
 import { membershipRoutes } from './membership'
+import { storeRoutes } from './stores'
 
 export type Db = () => Model
 export type RouteModule = (api: Hono, db: Db) => void
@@ -31,6 +32,7 @@ const modules: RouteModule[] = [
   walletRoutes,
   membershipRoutes,
   profileRoutes,
+  storeRoutes,
 ]
 
 export function registerRoutes(api: Hono, db: Db): void {

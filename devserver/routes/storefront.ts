@@ -16,7 +16,7 @@ function round6(n: number): number {
   return Math.round(n * 1e6) / 1e6
 }
 
-function listForm(p: SeedProduct) {
+export function listForm(p: SeedProduct) {
   return {
     id: p.id,
     product_images: p.product_images,
@@ -115,7 +115,8 @@ export const storefrontRoutes: RouteModule = (api: Hono, db) => {
       const rows = ofStore.filter((p) => p.windows?.includes(windowId))
       const by = q(c, 'by')
       const desc = q(c, 'sort') !== 'false'
-      const key = by === '2' ? 'ordercount' : by === '3' || by === '4' ? 'product_fact_price' : ''
+      // 2 by sales, 3 newest (the larger id), 4 by price; 1 keeps the window's own order.
+      const key = by === '2' ? 'ordercount' : by === '3' ? 'id' : by === '4' ? 'product_fact_price' : ''
       if (key !== '') {
         rows.sort((a, b) => (Number(a[key]) - Number(b[key])) * (desc ? -1 : 1))
       }
