@@ -58,7 +58,10 @@ export const storeRoutes: RouteModule = (api: Hono, db) => {
     const type = q(c, 'type')
     const toWords = (words: string[]) => words.map((sname) => ({ sname }))
     if (type === '1') {
-      return ok(c, { hot: toWords(model.searchWords.hot), his: toWords(uid > 0 ? historyOf(model, uid) : []) })
+      return ok(c, {
+        hot: toWords(model.searchWords.hot),
+        his: toWords(uid > 0 ? historyOf(model, uid) : []),
+      })
     }
     if (type !== '2') return refuse(c, '参数错误')
     const word = q(c, 'search').trim()
