@@ -46,6 +46,8 @@ export interface PagedLoaderOptions<Sel> {
    * sent instead of after the answer.
    */
   trigger?: 'scroll' | 'button'
+  /** While this answers false the bottom test asks for nothing (the list is hidden for now). */
+  bottomTestWhile?: () => boolean
   /** Runs 500 ms after each answer (also a refused one), e.g. to remember the tab shown. */
   onSettled?: (selection: Sel) => void
   /** Timers of the screen that owns the list (defaults to the calling screen's own). */
@@ -113,7 +115,7 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
   }
 
   function handleScroll(): void {
-    if (!scrollWatch.value || !atBottom()) return
+    if (!scrollWatch.value || options.bottomTestWhile?.() === false || !atBottom()) return
     loadNext()
   }
 

@@ -15,10 +15,13 @@ export {
   type Sent,
 } from '../helpers/screen'
 
+/** The storefront's screens, loaded before a test so navigations between them never wait. */
+const STOREFRONT_SCREENS = ['index', 'category', 'search', 'proDetails']
+
 /** Opens `path` as a fresh page would; leaving it drops the overlay and toasts it left. */
 export async function openScreen(path = '/index'): Promise<Screen> {
   // Lazy screens are loaded first so the fake clock only ever waits for the screen's own timers.
-  await preloadScreens(['index'])
+  await preloadScreens(STOREFRONT_SCREENS)
   const screen = await openWith(path)
   return {
     ...screen,

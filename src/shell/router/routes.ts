@@ -16,7 +16,7 @@ const home = () => import('@/storefront/Index.vue')
 export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'index', meta: { requireAuth: true }, component: home },
   { path: '/index', meta: { requireAuth: true }, component: home },
-  // 3 "/category" category
+  { path: '/category', name: 'category', component: () => import('@/storefront/Category.vue') },
   // 4 "/group" group
   { path: '/cart', name: 'cart', component: () => import('@/orders/Cart.vue') },
   // 6 "/user" user
@@ -38,7 +38,7 @@ export const routes: RouteRecordRaw[] = [
   // 18 "/changeStore" changeStore
   // 19 "/storeDes/:id" storeDes
   // 20 "/storeMap/:id" storeMap
-  // 21 "/search" search
+  { path: '/search', name: 'search', component: () => import('@/storefront/Search.vue') },
   // 22 "/groupDetails/:id/:sid" groupDetails
   // 23 "/specialDes/:id" specialDes
   { path: '/subOrder/:type', name: 'subOrder', component: () => import('@/orders/SubOrder.vue') },

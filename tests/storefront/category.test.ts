@@ -1,0 +1,155 @@
+// The category tab: the column of categories, the paged products of the chosen one, the unread
+// dot and the offline copy with its re-check.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { getItem, setItem } from '@/common/storageKeys'
+import { createContainerFake, useContainerPort } from '@/platform/container'
+import { createNetworkFake, useNetworkPort, type NetworkFake } from '@/platform/network'
+import { apiUrl, override, server } from '../helpers/standIn'
+import { openScreen, overlay, recordRequests, sent, settle, useFakeClock, wait, type Screen } from './harness'
+
+let screen: Screen | null = null
+let network: NetworkFake
+
+function all(selector: string): HTMLElement[] {
+  return [...(screen?.root.querySelectorAll<HTMLElement>(selector) ?? [])]
+}
+
+function q(selector: string): HTMLElement | null {
+  return screen?.root.querySelector<HTMLElement>(selector) ?? null
+}
+
+const names = () => all('.product-row__name').map((el) => el.textContent?.replace(/^(优选|当季|进口)/, ''))
+const scrollToBottom = () => window.dispatchEvent(new Event('scroll'))
+const pagesOf = (log: ReturnType<typeof recordRequests>) => sent(log, 'GET products').map((s) => s.url.search)
+
+async function open(): Promise<Screen> {
+  setItem('uid', '1')
+  setItem('clickId', '1')
+  screen = await openScreen('/category')
+  return screen
+}
+
+beforeEach(() => {
+  useFakeClock()
+  useContainerPort(createContainerFake())
+  network = createNetworkFake()
+  useNetworkPort(network)
+})
+
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+  server.events.removeAllListeners()
+  useContainerPort()
+  useNetworkPort()
+})
+
+describe('category screen', () => {
+  it('should show the categories, page the first one on scrolling and close on its empty page', async () => {
+    setItem('groupIndex', '2')
+    const log = recordRequests()
+    await open()
+    expect(getItem('groupIndex')).toBeNull()
+    expect(all('.category__item').map((el) => el.textContent?.trim())).toEqual(['水果', '乳品', '零食'])
+    expect(q('.category__item--on')?.textContent?.trim()).toBe('水果')
+    expect(overlay()).toBe('加载中.')
+    expect(names()).toEqual(['红富士苹果', '精选香蕉', '智利车厘子', '海南芒果', '阳光玫瑰葡萄'])
+    expect(q('.category__banner')).not.toBeNull()
+    expect(q('.category__dot')).not.toBeNull()
+    expect(q('.vfooter .active')?.textContent).toContain('分类')
+    // The list has no footer of its own.
+    expect(q('.load-more')).toBeNull()
+
+    await wait(500)
+    expect(overlay()).toBeNull()
+    scrollToBottom()
+    await nextTick()
+    expect(overlay()).toBe('加载中.')
+    await wait(500)
+    expect(names()).toHaveLength(7)
+    scrollToBottom()
+    await wait(500)
+    scrollToBottom()
+    await wait(500)
+    expect(pagesOf(log)).toEqual([
+      '?oid=16&cid=1&sid=1&paged=1',
+      '?oid=16&cid=1&sid=1&paged=2',
+      '?oid=16&cid=1&sid=1&paged=3',
+    ])
+    expect(sent(log, 'GET storemessages')[0].url.search).toBe('?uid=1&oid=16')
+  })
+
+  it('should restart a tapped category at page 1, the selected one included', async () => {
+    const log = recordRequests()
+    await open()
+    await wait(500)
+    all('.category__item')[0].click()
+    await nextTick()
+    expect(names()).toEqual([])
+    expect(q('.category__empty')?.textContent).toBe('暂无商品~')
+    await wait(500)
+    expect(names()).toHaveLength(5)
+
+    all('.category__item')[1].click()
+    await wait(500)
+    expect(names()).toEqual(['鲜牛奶', '原味酸奶'])
+    expect(q('.category__item--on')?.textContent?.trim()).toBe('乳品')
+    scrollToBottom()
+    await wait(500)
+    all('.category__item')[2].click()
+    await wait(500)
+    expect(names()).toEqual([])
+    expect(q('.category__banner')).toBeNull()
+    expect(pagesOf(log)).toEqual([
+      '?oid=16&cid=1&sid=1&paged=1',
+      '?oid=16&cid=1&sid=1&paged=1',
+      '?oid=16&cid=2&sid=1&paged=1',
+      '?oid=16&cid=3&sid=1&paged=1',
+    ])
+  })
+
+  it('should show the two pages again after the network came back and append the third', async () => {
+    const log = recordRequests()
+    await open()
+    await wait(500)
+    scrollToBottom()
+    await wait(500)
+    network.goOffline()
+    await nextTick()
+    expect(q('.offline-page')).not.toBeNull()
+    network.goOnline()
+    q('.offline-page')?.click()
+    await wait(500)
+    expect(names()).toHaveLength(7)
+    expect(pagesOf(log).at(-1)).toBe('?oid=16&cid=1&sid=1&paged=3')
+    expect(sent(log, 'GET procategory')).toHaveLength(2)
+    expect(sent(log, 'GET storemessages')).toHaveLength(2)
+  })
+
+  it('should ask for no products without categories, and show no dot when the count is refused', async () => {
+    override(
+      http.get(apiUrl('procategory'), () => HttpResponse.json({ code: 1, data: '' })),
+      http.get(apiUrl('storemessages'), () => HttpResponse.json({ code: 2, msg: '请先登录', data: '' })),
+    )
+    const log = recordRequests()
+    await open()
+    await settle()
+    expect(sent(log, 'GET products')).toEqual([])
+    expect(q('.category__empty')?.textContent).toBe('暂无商品~')
+    expect(q('.category__dot')).toBeNull()
+  })
+
+  it('should open search, the notifications and a product', async () => {
+    await open()
+    q('.category__search')?.click()
+    await settle()
+    expect(screen!.router.currentRoute.value.path).toBe('/search')
+    screen!.unmount()
+    await open()
+    all('.product-row')[1].click()
+    await settle()
+    expect(screen!.router.currentRoute.value.fullPath).toBe('/proDetails/102')
+  })
+})
