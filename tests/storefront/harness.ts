@@ -16,7 +16,15 @@ export {
 } from '../helpers/screen'
 
 /** The storefront's screens, loaded before a test so navigations between them never wait. */
-const STOREFRONT_SCREENS = ['index', 'category', 'search', 'proDetails']
+const STOREFRONT_SCREENS = [
+  'index',
+  'category',
+  'search',
+  'proDetails',
+  'changeStore',
+  'storeDes',
+  'storeMap',
+]
 
 /** Opens `path` as a fresh page would; leaving it drops the overlay and toasts it left. */
 export async function openScreen(path = '/index'): Promise<Screen> {

@@ -35,9 +35,9 @@ export const routes: RouteRecordRaw[] = [
   // 15 "/giftBox/:id/:name" giftBox
   // 16 "/userRec/:id/:name" userRec
   // 17 "/curLocation" curLocation
-  // 18 "/changeStore" changeStore
-  // 19 "/storeDes/:id" storeDes
-  // 20 "/storeMap/:id" storeMap
+  { path: '/changeStore', name: 'changeStore', component: () => import('@/storefront/ChangeStore.vue') },
+  { path: '/storeDes/:id', name: 'storeDes', component: () => import('@/storefront/StoreDes.vue') },
+  { path: '/storeMap/:id', name: 'storeMap', component: () => import('@/storefront/StoreMap.vue') },
   { path: '/search', name: 'search', component: () => import('@/storefront/Search.vue') },
   // 22 "/groupDetails/:id/:sid" groupDetails
   // 23 "/specialDes/:id" specialDes
