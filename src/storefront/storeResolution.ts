@@ -12,6 +12,7 @@ import { useScreenOverlay } from '@/common/useScreenOverlay'
 import { toast } from '@/platform/ui'
 import { currentPosition } from '@/platform/geolocation'
 import type { ShopInfo, StoreList } from './records'
+import { lngLatOf } from './lngLat'
 
 /** The header text until a place name is known. */
 export const NO_PLACE = '....'
@@ -51,12 +52,6 @@ export interface StoreResolution {
 
 function firstTwo(place: string): string {
   return Array.from(place).slice(0, 2).join('')
-}
-
-/** A coordinate of an answer: a finite number or its text. */
-function coordinate(value: unknown): string {
-  const t = text(value).trim()
-  return t !== '' && Number.isFinite(Number(t)) ? t : ''
 }
 
 export function useStoreResolution(options: StoreResolutionOptions): StoreResolution {
@@ -132,8 +127,8 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
   function changeLat(): void {
     $apivo.location({ type: 3, returnlat: lng.value + ',' + lat.value }).then(
       (reply) => {
-        const pair = (okList(reply) ?? []).map(coordinate)
-        if (pair.length >= 2 && pair[0] !== '' && pair[1] !== '') {
+        const pair = lngLatOf(reply)
+        if (pair) {
           lng.value = pair[0]
           lat.value = pair[1]
           setItem('lng', pair[0])

@@ -34,7 +34,7 @@ export const routes: RouteRecordRaw[] = [
   // 14 "/freshCut/:id/:name" freshCut
   // 15 "/giftBox/:id/:name" giftBox
   // 16 "/userRec/:id/:name" userRec
-  // 17 "/curLocation" curLocation
+  { path: '/curLocation', name: 'curLocation', component: () => import('@/storefront/CurLocation.vue') },
   { path: '/changeStore', name: 'changeStore', component: () => import('@/storefront/ChangeStore.vue') },
   { path: '/storeDes/:id', name: 'storeDes', component: () => import('@/storefront/StoreDes.vue') },
   { path: '/storeMap/:id', name: 'storeMap', component: () => import('@/storefront/StoreMap.vue') },
