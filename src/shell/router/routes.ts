@@ -12,6 +12,8 @@
 import type { RouteRecordRaw } from 'vue-router'
 
 const home = () => import('@/storefront/Index.vue')
+// The four shop-window lists are one screen.
+const shopWindow = () => import('@/storefront/ShopWindow.vue')
 
 export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'index', meta: { requireAuth: true }, component: home },
@@ -30,10 +32,10 @@ export const routes: RouteRecordRaw[] = [
   { path: '/bindMobile/:uid', name: 'bindMobile', component: () => import('@/shell/account/BindMobile.vue') },
   { path: '/protocol', name: 'protocol', component: () => import('@/shell/account/Protocol.vue') },
   { path: '/proDetails/:id', name: 'proDetails', component: () => import('@/storefront/ProDetails.vue') },
-  // 13 "/hotSale/:id/:name" hotSale
-  // 14 "/freshCut/:id/:name" freshCut
-  // 15 "/giftBox/:id/:name" giftBox
-  // 16 "/userRec/:id/:name" userRec
+  { path: '/hotSale/:id/:name', name: 'hotSale', component: shopWindow },
+  { path: '/freshCut/:id/:name', name: 'freshCut', component: shopWindow },
+  { path: '/giftBox/:id/:name', name: 'giftBox', component: shopWindow },
+  { path: '/userRec/:id/:name', name: 'userRec', component: shopWindow },
   { path: '/curLocation', name: 'curLocation', component: () => import('@/storefront/CurLocation.vue') },
   { path: '/changeStore', name: 'changeStore', component: () => import('@/storefront/ChangeStore.vue') },
   { path: '/storeDes/:id', name: 'storeDes', component: () => import('@/storefront/StoreDes.vue') },

@@ -1,0 +1,162 @@
+// The four shop-window lists: one screen, its settings by route; the hot-sale sorts with their
+// direction rule, the rank badges, the banner of the recommendations, the cart icon and badge.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { setItem } from '@/common/storageKeys'
+import { sortParams } from '@/storefront/windowScreens'
+import { apiUrl, override, server } from '../helpers/standIn'
+import {
+  openScreen,
+  overlay,
+  recordRequests,
+  sent,
+  settle,
+  toasts,
+  useFakeClock,
+  wait,
+  type Screen,
+} from './harness'
+
+let screen: Screen | null = null
+
+function all(selector: string): HTMLElement[] {
+  return [...(screen?.root.querySelectorAll<HTMLElement>(selector) ?? [])]
+}
+
+function q(selector: string): HTMLElement | null {
+  return screen?.root.querySelector<HTMLElement>(selector) ?? null
+}
+
+const names = () => all('.product-row__name').map((el) => el.textContent?.replace(/^(优选|当季|进口)/, ''))
+const badge = () => q('.shop-window__badge')?.textContent ?? null
+
+async function open(path: string, store = '1', uid: string | null = '1'): Promise<Screen> {
+  if (uid) setItem('uid', uid)
+  else setItem('look', '1')
+  setItem('clickId', store)
+  screen = await openScreen(path)
+  return screen
+}
+
+beforeEach(useFakeClock)
+
+afterEach(() => {
+  screen?.unmount()
+  screen = null
+  server.events.removeAllListeners()
+})
+
+describe('hot sale', () => {
+  it.each([
+    [0, true, { by: 1 }],
+    [0, false, { by: 1 }],
+    [1, true, { by: 2, sort: true }],
+    [3, false, { by: 4, sort: false }],
+  ])('should ask option %i with the flag %s as %o', (option, isPrice, params) => {
+    expect(sortParams(option, isPrice)).toEqual(params)
+  })
+
+  it('should restart at page 1 on every tap, flip the direction on a second tap and carry it over', async () => {
+    const log = recordRequests()
+    await open('/hotSale/2/热销榜单')
+    expect(overlay()).toBe('加载中')
+    expect(q('.van-nav-bar__title')?.textContent).toBe('热销榜单')
+    const taps = ['价格', '价格', '销量', '综合', '综合', '最新']
+    for (const label of taps) {
+      await wait(500)
+      all('.sort-bar__option')
+        .find((el) => el.textContent?.trim() === label)
+        ?.click()
+    }
+    await wait(500)
+    const asked = sent(log, 'GET products').map((s) => s.url.search)
+    expect(asked).toEqual([
+      '?oid=16&type=2&sid=1&paged=1&by=1',
+      '?oid=16&type=2&sid=1&paged=1&by=4&sort=true',
+      '?oid=16&type=2&sid=1&paged=1&by=4&sort=false',
+      '?oid=16&type=2&sid=1&paged=1&by=2&sort=false',
+      '?oid=16&type=2&sid=1&paged=1&by=1',
+      '?oid=16&type=2&sid=1&paged=1&by=1',
+      '?oid=16&type=2&sid=1&paged=1&by=3&sort=true',
+    ])
+    expect(q('.sort-bar__option--on')?.textContent?.trim()).toBe('最新')
+  })
+
+  it('should add the product of the tapped row under the sort shown, and badge the first three rows', async () => {
+    const log = recordRequests()
+    await open('/hotSale/2/热销榜单')
+    await wait(500)
+    expect(names()).toEqual(['红富士苹果', '精选香蕉', '阳光玫瑰葡萄'])
+    expect(all('.product-row__badge')).toHaveLength(3)
+    all('.sort-bar__option')[2].click()
+    await wait(500)
+    expect(names()).toEqual(['阳光玫瑰葡萄', '精选香蕉', '红富士苹果'])
+    all('.product-row__add')[1].click()
+    await settle()
+    expect(sent(log, 'POST storecart')[0].form?.find(([k]) => k === 'pid')).toEqual(['pid', '102'])
+    expect(toasts()).toContain('加入购物车成功！')
+  })
+
+  it('should open search from its search bar', async () => {
+    await open('/hotSale/2/热销榜单')
+    q('.shop-window__search')?.click()
+    await settle()
+    expect(screen!.router.currentRoute.value.path).toBe('/search')
+  })
+})
+
+describe('the other windows', () => {
+  it('should show a short window at once with its end text, without overlay, sort bar or badges', async () => {
+    const log = recordRequests()
+    await open('/giftBox/1/礼盒专区')
+    expect(overlay()).toBeNull()
+    expect(names()).toEqual(['红富士苹果', '海南芒果'])
+    expect(all('.product-row__sales').map((el) => el.textContent)).toEqual(['销量120', '销量64'])
+    expect(q('.sort-bar')).toBeNull()
+    expect(all('.product-row__badge')).toHaveLength(0)
+    expect(q('.load-more')?.textContent?.trim()).toBe('没有更多了，看看其他的吧~')
+    await wait(500)
+    window.dispatchEvent(new Event('scroll'))
+    await wait(500)
+    expect(sent(log, 'GET products').map((s) => s.url.search)).toEqual(['?oid=16&type=1&sid=1&paged=1'])
+  })
+
+  it('should show the badge only once the store cart holds a line, and count again after an add', async () => {
+    await open('/freshCut/3/鲜切水果', '1')
+    expect(badge()).toBe('2')
+    screen?.unmount()
+    await open('/userRec/4/为你推荐', '3')
+    expect(badge()).toBeNull()
+    all('.shop-window__add')[0].click()
+    await settle()
+    expect(badge()).toBe('1')
+  })
+
+  it('should tell a guest to sign in from a cart icon and send nothing', async () => {
+    const log = recordRequests()
+    await open('/freshCut/3/鲜切水果', '1', null)
+    all('.product-row__add')[0].click()
+    await settle()
+    expect(toasts()).toEqual(['您还未登录哦！'])
+    expect(sent(log, 'POST storecart')).toHaveLength(0)
+  })
+
+  it('should show the recommendations as tiles under their banner; a refused banner leaves none', async () => {
+    const log = recordRequests()
+    await open('/userRec/4/为你推荐')
+    expect(sent(log, 'GET windowimg')[0].url.search).toBe('?oid=16')
+    expect(q('.shop-window__banner')?.getAttribute('src')).toBe('/pic/window-banner.svg')
+    expect(all('.shop-window__tile')).toHaveLength(2)
+    expect(all('.product-row__sales')).toHaveLength(0)
+    all('.shop-window__tile')[0].click()
+    await settle()
+    expect(screen!.router.currentRoute.value.fullPath).toBe('/proDetails/103')
+
+    screen?.unmount()
+    override(http.get(apiUrl('windowimg'), () => HttpResponse.json({ code: 2, msg: 'x', data: '' })))
+    await open('/userRec/4/为你推荐')
+    await nextTick()
+    expect(q('.shop-window__banner')).toBeNull()
+  })
+})
