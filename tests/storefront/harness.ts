@@ -24,6 +24,8 @@ const STOREFRONT_SCREENS = [
   'changeStore',
   'storeDes',
   'storeMap',
+  'curLocation',
+  'hotSale',
 ]
 
 /** Opens `path` as a fresh page would; leaving it drops the overlay and toasts it left. */
