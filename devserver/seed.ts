@@ -301,6 +301,10 @@ export interface Seed {
   wallet: SeedWallet
   /** Membership plans, levels with their benefits and gift coupons, purchases and claims. */
   membership: SeedMembership
+  /** Search: the hot keywords of the organisation and each user's history, newest first. */
+  searchWords: { hot: string[]; history: Array<{ uid: number; words: string[] }> }
+  /** The banner picture of the recommendations window (GET windowimg). */
+  windowBanner: string
 }
 
 // ---- wallet and membership ----
@@ -412,10 +416,6 @@ function walletRecord(id: number, type: number, note: string, amount: string, da
     pay_number: '4200001' + String(id).padStart(8, '0'),
     ...more,
   }
-  /** Search: the hot keywords of the organisation and each user's history, newest first. */
-  searchWords: { hot: string[]; history: Array<{ uid: number; words: string[] }> }
-  /** The banner picture of the recommendations window (GET windowimg). */
-  windowBanner: string
 }
 
 export const DEMO_MOBILE = '13800138000'

@@ -76,7 +76,7 @@ export default [
     await gridCount(page, 1)
     assert.equal(await page.locator('.vfooter__badge').count(), 0)
     await page.waitForTimeout(700)
-    await page.locator('.home__add').first().tap()
+    await page.locator('.product-tile__add').first().tap()
     await page.locator('.van-toast__text', { hasText: '加入购物车成功！' }).waitFor()
     await page.locator('.vfooter__badge', { hasText: '1' }).waitFor()
     assert.ok(page.url().endsWith('#/index'))

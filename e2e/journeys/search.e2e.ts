@@ -11,7 +11,7 @@ export default [
     })
     await page.goto(t.url + '/#/category')
     await page.locator('.category__item', { hasText: '水果' }).waitFor()
-    await page.locator('.category__search').tap()
+    await page.locator('.store-header__search').tap()
     await page.locator('.search__chip', { hasText: '苹果' }).waitFor()
     await page.locator('.search__input').fill('水果')
     await page.locator('.search__go').tap()

@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { getItem, setItem } from '@/common/storageKeys'
-import { createContainerFake, useContainerPort } from '@/platform/container'
-import { createNetworkFake, useNetworkPort, type NetworkFake } from '@/platform/network'
+import { useContainerPort } from '@/platform/container'
+import { createContainerFake } from '../fakes/container'
+import { useNetworkPort } from '@/platform/network'
+import { createNetworkFake, type NetworkFake } from '../fakes/network'
 import { apiUrl, override, server } from '../helpers/standIn'
 import { openScreen, overlay, recordRequests, sent, settle, useFakeClock, wait, type Screen } from './harness'
 
@@ -57,7 +59,7 @@ describe('category screen', () => {
     expect(overlay()).toBe('加载中.')
     expect(names()).toEqual(['红富士苹果', '精选香蕉', '智利车厘子', '海南芒果', '阳光玫瑰葡萄'])
     expect(q('.category__banner')).not.toBeNull()
-    expect(q('.category__dot')).not.toBeNull()
+    expect(q('.store-header__dot')).not.toBeNull()
     expect(q('.vfooter .active')?.textContent).toContain('分类')
     // The list has no footer of its own.
     expect(q('.load-more')).toBeNull()
@@ -138,12 +140,12 @@ describe('category screen', () => {
     await settle()
     expect(sent(log, 'GET products')).toEqual([])
     expect(q('.category__empty')?.textContent).toBe('暂无商品~')
-    expect(q('.category__dot')).toBeNull()
+    expect(q('.store-header__dot')).toBeNull()
   })
 
   it('should open search, the notifications and a product', async () => {
     await open()
-    q('.category__search')?.click()
+    q('.store-header__search')?.click()
     await settle()
     expect(screen!.router.currentRoute.value.path).toBe('/search')
     screen!.unmount()

@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { getItem } from '@/common/storageKeys'
-import { createContainerFake, useContainerPort } from '@/platform/container'
-import { createGeolocationFake, useGeolocationPort, type GeolocationFake } from '@/platform/geolocation'
+import { useContainerPort } from '@/platform/container'
+import { createContainerFake } from '../fakes/container'
+import { useGeolocationPort } from '@/platform/geolocation'
+import { createGeolocationFake, type GeolocationFake } from '../fakes/geolocation'
 import { apiUrl, override, server } from '../helpers/standIn'
 import {
   openScreen,

@@ -30,7 +30,7 @@ function badge(): string | null {
 }
 
 function gridNames(): string[] {
-  return all('.home__good-title').map((el) => el.textContent ?? '')
+  return all('.product-tile__title').map((el) => el.textContent ?? '')
 }
 
 function footerText(): string {
@@ -103,7 +103,7 @@ describe('home screen: store loads', () => {
     expect(all('.home__strip .product-card__tag').map((t) => t.textContent)).toEqual(['当季', '优选', '进口'])
     expect(q('.home__store-name')?.textContent).toBe('一号店')
     expect(q('.home__store-address')?.textContent).toBe('建国路88号')
-    expect(q('.home__dot')).not.toBeNull()
+    expect(q('.store-header__dot')).not.toBeNull()
   })
 
   it('leaves refused parts empty: no banners, no picks, no dot', async () => {
@@ -119,7 +119,7 @@ describe('home screen: store loads', () => {
     expect(all('.home__banner img')).toHaveLength(0)
     expect(all('.home__strip .product-card')).toHaveLength(0)
     expect(q('.home__strip .product-strip__cards')?.style.width).toBe('0rem')
-    expect(q('.home__dot')).toBeNull()
+    expect(q('.store-header__dot')).toBeNull()
     expect(footerText()).toBe('暂无商品~')
   })
 
@@ -208,7 +208,7 @@ describe('home screen: add to cart', () => {
     const log = recordRequests()
     await openAt(3)
     expect(badge()).toBeNull()
-    all('.home__add')[0].click()
+    all('.product-tile__add')[0].click()
     await wait(0)
     expect(toasts()).toContain('加入购物车成功！')
     const post = sent(log, 'POST storecart')[0]
@@ -228,7 +228,7 @@ describe('home screen: add to cart', () => {
   it('counts the lines of the current store only', async () => {
     await openAt(1)
     expect(badge()).toBe('2')
-    all('.home__add')[2].click()
+    all('.product-tile__add')[2].click()
     await wait(0)
     expect(badge()).toBe('3')
   })
@@ -246,7 +246,7 @@ describe('home screen: add to cart', () => {
     if (answer) override(http.post(apiUrl('storecart'), answer))
     const log = recordRequests()
     await openAt(3, user)
-    all('.home__add')[0].click()
+    all('.product-tile__add')[0].click()
     await wait(0)
     expect(toasts()).toContain(message)
     expect(sent(log, 'POST storecart')).toHaveLength(posts)
