@@ -46,7 +46,8 @@ export default [
       await page.locator('.store-des__counter', { hasText: '1/1' }).waitFor()
       await page.locator('.store-des__address-row').tap()
       await page.locator('.store-map__missing', { hasText: '地图暂不可用' }).waitFor()
-      assert.equal(await page.locator('.store-map__address').textContent(), '朝阳区朝阳北路12号')
+      await page.locator('.store-map__address', { hasText: '朝阳区朝阳北路12号' }).waitFor()
+      assert.equal(await page.locator('.store-map__name').textContent(), '二号店')
     },
   ),
 
