@@ -12,6 +12,11 @@ declare global {
     plugins?: Record<string, unknown>
   }
 
+  // externalLink.ts: the in-app browser plugin, which hands an address to the system.
+  interface ContainerBridge {
+    InAppBrowser?: { open?: (address: string, target: string) => unknown }
+  }
+
   // container.ts: the container's call to leave the app.
   interface Navigator {
     app?: { exitApp?: () => void }

@@ -21,7 +21,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/category', name: 'category', component: () => import('@/storefront/Category.vue') },
   // 4 "/group" group
   { path: '/cart', name: 'cart', component: () => import('@/orders/Cart.vue') },
-  // 6 "/user" user
+  { path: '/user', name: 'user', component: () => import('@/usercenter/User.vue') },
   { path: '/login', name: 'login', component: () => import('@/shell/account/Login.vue') },
   { path: '/register', name: 'register', component: () => import('@/shell/account/Register.vue') },
   {
@@ -61,7 +61,7 @@ export const routes: RouteRecordRaw[] = [
   // 39 "/refund/:id" refund
   // 40 "/refundList" refundList
   // 41 "/refundDes/:id" refundDes
-  // 42 "/storeService/" storeService
+  { path: '/storeService/', name: 'storeService', component: () => import('@/usercenter/StoreService.vue') },
   { path: '/wallet', name: 'wallet', component: () => import('@/usercenter/wallet/Wallet.vue') },
   {
     path: '/paymentList',
