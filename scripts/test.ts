@@ -6,7 +6,8 @@ const steps: Array<[string, string]> = [
   ['format', 'npx prettier --check .'],
   ['type check', 'npm run -s typecheck'],
   ['unit and component tests', 'npx vitest run'],
-  ['production build', 'npx vite build --logLevel warn'],
+  // The demo's settings: the journeys chat through the page's own IM service.
+  ['production build', 'npx vite build --mode demo --logLevel warn'],
   ['browser journeys', 'npx tsx e2e/run.ts'],
 ]
 
