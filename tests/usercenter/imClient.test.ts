@@ -50,6 +50,7 @@ beforeEach(async () => {
 afterEach(() => {
   detach()
   useImLibrary()
+  vi.restoreAllMocks()
 })
 
 describe('the instant-messaging client', () => {

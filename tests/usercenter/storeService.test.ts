@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setItem } from '@/common/storageKeys'
 import { pushByName } from '@/shell/router/navigate'
-import { useImLibrary } from '@/usercenter/im/library'
-import { createFakeChat, OWNER_ANSWER_MS, type FakeChat } from '@/usercenter/im/fakeChat'
-import { imClient } from '@/usercenter/im/imClient'
+import { OWNER_ANSWER_MS } from '@/usercenter/im/fakeChat'
 import { apiUrl, override, standIn } from '../helpers/standIn'
-import { closeToasts, lastToast, openScreen, settle, useFakeClock, wait, type Screen } from '../helpers/screen'
+import { lastToast, openScreen, settle, wait, type Screen } from '../helpers/screen'
+import { useImTest } from './imHarness'
 
-let fake: FakeChat
-let screen: Screen | null = null
+const im = useImTest()
 let alert: ReturnType<typeof vi.spyOn>
 
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector)
@@ -17,7 +15,8 @@ const bubbles = () => [...document.querySelectorAll('.chat__item .bubble')].map(
 const title = () => $('.van-nav-bar__title')?.textContent
 
 async function openChat(storeId?: number): Promise<Screen> {
-  screen = await openScreen('/')
+  const screen = await openScreen('/')
+  im.screen = screen
   if (storeId === undefined) await screen.router.push('/storeService/')
   else await pushByName(screen.router, 'storeService', {}, { id: storeId })
   await settle()
@@ -38,26 +37,15 @@ function touch(kind: string, y: number): void {
   $('.pull')?.dispatchEvent(event)
 }
 
-beforeEach(async () => {
-  useFakeClock()
-  await imClient.signOut()
-  fake = createFakeChat()
-  useImLibrary(fake)
+beforeEach(() => {
   alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined)
   setItem('uid', '1')
   setItem('clickId', '1')
 })
 
-afterEach(async () => {
-  await closeToasts()
-  screen?.unmount()
-  screen = null
-  useImLibrary()
-})
-
 describe('the store chat', () => {
   it('chats with the owner of the current store: history, a text, an emoticon and the answers', async () => {
-    fake.seedHistory('shopuser_shop1', [
+    im.fake.seedHistory('shopuser_shop1', [
       { text: '您好', isOwn: false, time: 1000 },
       { text: '在吗', isOwn: true, time: 1001 },
     ])
@@ -90,13 +78,13 @@ describe('the store chat', () => {
     override(http.get(apiUrl('store/1'), () => HttpResponse.json({ code: 2, msg: 'no', data: '' })))
     await openChat()
     expect(title()).toBe('客服:')
-    expect(fake.logins).toBe(0)
+    expect(im.fake.logins).toBe(0)
 
-    screen?.unmount()
+    im.screen?.unmount()
     standIn.db.stores[1].shoper_id = ''
     await openChat(2)
     expect(title()).toBe('二号店客服:李店长')
-    expect(fake.logins).toBe(0)
+    expect(im.fake.logins).toBe(0)
   })
 
   it('sends on Enter, but not an Enter that ends an input-method composition, and refuses an empty text', async () => {
@@ -115,7 +103,7 @@ describe('the store chat', () => {
   it('gives a failed text back to the box on a tap on its mark', async () => {
     await openChat()
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    fake.failNextSend()
+    im.fake.failNextSend()
     await type('稍后再发')
     $('.chat__button')?.click()
     await settle()
@@ -159,10 +147,12 @@ describe('the store chat', () => {
     touch('touchstart', 0)
     touch('touchmove', 100)
     touch('touchend', 100)
+    await settle()
     expect(alert).not.toHaveBeenCalled()
 
     touch('touchstart', 0)
     touch('touchmove', 200)
+    await settle()
     expect($('.pull__label')?.textContent).toBe('松开刷新')
     touch('touchmove', 10)
     touch('touchend', 10)

@@ -2,29 +2,26 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getItem, setItem } from '@/common/storageKeys'
 import { useExternalLinkPort } from '@/platform/externalLink'
-import { useImLibrary } from '@/usercenter/im/library'
-import { createFakeChat, type FakeChat } from '@/usercenter/im/fakeChat'
-import { imClient } from '@/usercenter/im/imClient'
+import defaultAvatar from '@/usercenter/img/friend.svg'
 import { apiUrl, override, standIn } from '../helpers/standIn'
+import { useImTest } from './imHarness'
 import {
-  closeToasts,
   openScreen,
   overlay,
   recordRequests,
   sent,
   settle,
-  useFakeClock,
+  until,
   wait,
   type Screen,
 } from '../helpers/screen'
 
-let fake: FakeChat
-let screen: Screen | null = null
+const im = useImTest()
 const opened: string[] = []
 
 async function openUser(): Promise<Screen> {
-  screen = await openScreen('/user')
-  return screen
+  im.screen = await openScreen('/user')
+  return im.screen
 }
 
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector)
@@ -34,28 +31,18 @@ const badgeOf = (label: string) =>
     .find((li) => li.textContent?.includes(label))
     ?.querySelector('.user__badge')?.textContent ?? null
 
-beforeEach(async () => {
-  useFakeClock()
-  await imClient.signOut()
-  fake = createFakeChat()
-  useImLibrary(fake)
+beforeEach(() => {
   opened.length = 0
   useExternalLinkPort({ open: (a) => opened.push(a) })
   setItem('clickId', '1')
 })
 
-afterEach(async () => {
-  await closeToasts()
-  screen?.unmount()
-  screen = null
-  useImLibrary()
-  useExternalLinkPort()
-})
+afterEach(() => useExternalLinkPort())
 
 describe('the user center', () => {
   it('shows the signed-in user, the store, the balance, and signs in to the chat with its badge', async () => {
     setItem('uid', '1')
-    fake.deliver('shopuser_shop2', [{ kind: 'text', text: '新品到了' }])
+    im.fake.deliver('shopuser_shop2', [{ kind: 'text', text: '新品到了' }])
     const log = recordRequests()
     await openUser()
     expect(overlay()).toBe('加载中')
@@ -65,7 +52,7 @@ describe('the user center', () => {
     expect($('.user__store')?.textContent).toContain('附近店铺：一号店')
     expect($('.user__amount')?.textContent).toBe('￥200.00')
     expect(sent(log, 'GET versions')[0].url.searchParams.get('app_version')).toBe('2.0.0')
-    expect(fake.signedIn).toBe('1')
+    expect(im.fake.signedIn).toBe('1')
 
     await wait(500)
     expect(overlay()).toBeNull()
@@ -115,12 +102,11 @@ describe('the user center', () => {
     expect(sent(log, 'GET storemessages')).toHaveLength(1)
     expect(sent(log, 'GET versions')).toHaveLength(0)
     expect(sent(log, 'GET txwebim')).toHaveLength(0)
-    expect(fake.logins).toBe(0)
+    expect(im.fake.logins).toBe(0)
 
     $('.sign-in__go')?.click()
-    await settle()
+    await until(() => router.currentRoute.value.path === '/login')
     expect(getItem('look')).toBeNull()
-    expect(router.currentRoute.value.path).toBe('/login')
   })
 
   it('shows the mobile number and the default picture for a user without nickname and avatar', async () => {
@@ -128,7 +114,7 @@ describe('the user center', () => {
     Object.assign(standIn.db.users[0], { nickname: '', avatar: '', level: 0 })
     await openUser()
     expect($('.user__nickname')?.textContent).toBe('13800138000')
-    expect($('.user__avatar')?.getAttribute('src')).toMatch(/friend/)
+    expect($('.user__avatar')?.getAttribute('src')).toBe(defaultAvatar)
     expect($('.user__level')?.classList.contains('user__level--member')).toBe(false)
   })
 
@@ -137,7 +123,7 @@ describe('the user center', () => {
     override(http.get(apiUrl('txwebim'), () => HttpResponse.json({ code: 2, msg: 'no', data: '' })))
     await openUser()
     expect($('.user__store')?.textContent).toContain('一号店')
-    expect(fake.logins).toBe(0)
+    expect(im.fake.logins).toBe(0)
     await wait(500)
     expect(overlay()).toBeNull()
   })
@@ -151,7 +137,7 @@ describe('the user center', () => {
     await settle()
     expect(opened).toEqual(['https://download.example.com/mall-client-2.0.0.apk'])
 
-    screen?.unmount()
+    im.screen?.unmount()
     standIn.db.appRelease.android = 'javascript:alert(1)'
     await openUser()
     ;($('.van-dialog__confirm') as HTMLElement).click()
@@ -163,6 +149,7 @@ describe('the user center', () => {
     setItem('uid', '1')
     const log = recordRequests()
     await openUser()
+    await wait(500)
     $('.user__code')?.click()
     await settle()
     expect(JSON.parse(sent(log, 'GET qrcode')[0].url.searchParams.get('param') ?? '')).toEqual({ uid: '1' })
@@ -172,6 +159,7 @@ describe('the user center', () => {
     override(http.get(apiUrl('qrcode'), () => HttpResponse.json({ code: 2, msg: 'no', data: '' })))
     $('.pickup__refresh')?.click()
     $('.pickup__refresh')?.click()
+    await settle()
     expect(overlay()).toBe('正在刷新')
     await wait(500)
     expect(overlay()).toBeNull()

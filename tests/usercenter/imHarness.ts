@@ -1,0 +1,41 @@
+// The chat screens' tests: a fresh IM service in the page for each test, the module signed out.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { useImLibrary } from '@/usercenter/im/library'
+import { createFakeChat, type FakeChat } from '@/usercenter/im/fakeChat'
+import { imClient } from '@/usercenter/im/imClient'
+import { closeToasts, useFakeClock, type Screen } from '../helpers/screen'
+
+export interface ImTest {
+  readonly fake: FakeChat
+  /** The screen the test opened; unmounted after it. */
+  screen: Screen | null
+}
+
+export function useImTest(): ImTest {
+  const state: { fake: FakeChat | null; screen: Screen | null } = { fake: null, screen: null }
+  beforeEach(async () => {
+    useFakeClock()
+    await imClient.signOut()
+    state.fake = createFakeChat()
+    useImLibrary(state.fake)
+  })
+  afterEach(async () => {
+    await closeToasts()
+    state.screen?.unmount()
+    state.screen = null
+    useImLibrary()
+    vi.restoreAllMocks()
+  })
+  return {
+    get fake() {
+      if (!state.fake) throw new Error('no test running')
+      return state.fake
+    },
+    get screen() {
+      return state.screen
+    },
+    set screen(next) {
+      state.screen = next
+    },
+  }
+}
