@@ -39,6 +39,8 @@ export interface Settings {
   readonly imFake: boolean
   /** Answer bodies go to the console only while this is on. */
   readonly debugLog: boolean
+  /** The IM library's own log: only with the debug log, and never in a production build. */
+  readonly imLibraryLog: boolean
   readonly containerBuild: boolean
 }
 
@@ -52,5 +54,6 @@ export const settings: Settings = Object.freeze({
   imAccountType: text(env.VITE_IM_ACCOUNT_TYPE, ''),
   imFake: flag(env.VITE_IM_FAKE, false),
   debugLog: flag(env.VITE_DEBUG_LOG, env.DEV),
+  imLibraryLog: env.DEV && flag(env.VITE_DEBUG_LOG, env.DEV),
   containerBuild: flag(env.VITE_CONTAINER_BUILD, false),
 })

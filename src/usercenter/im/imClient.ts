@@ -287,8 +287,7 @@ async function imLogin(): Promise<void> {
     identifierNick: self.identifierNick,
   }
   try {
-    // The library's own log stays off unless the debug log is on (never in a production build).
-    await lib.login(record, listenersFor(gen), { isAccessFormalEnv: true, isLogOn: settings.debugLog })
+    await lib.login(record, listenersFor(gen), { isAccessFormalEnv: true, isLogOn: settings.imLibraryLog })
   } catch (e) {
     if (gen === generation) warn('登录错误信息提示:' + reasonText(e))
     return
