@@ -12,7 +12,8 @@ const files = readdirSync(dir)
   .filter((f) => filters.length === 0 || filters.some((s) => f.includes(s)))
   .sort()
 
-if (process.env.E2E_NO_BUILD !== '1') execSync('npx vite build --mode demo --logLevel warn', { stdio: 'inherit' })
+if (process.env.E2E_NO_BUILD !== '1')
+  execSync('npx vite build --mode demo --logLevel warn', { stdio: 'inherit' })
 
 const server = await startStandIn()
 const browser = await launchBrowser()
