@@ -13,6 +13,7 @@ import {
   sent,
   settle,
   textToasts,
+  until,
   useFakeClock,
   wait,
 } from '../helpers/screen'
@@ -216,7 +217,8 @@ describe('personal details: saving', () => {
     // Taps during the wait before leaving send nothing more.
     await save(screen)
     await wait(1000)
-    expect(screen.router.currentRoute.value.path).toBe('/user')
+    // "我的" loads its code on the way.
+    await until(() => screen.router.currentRoute.value.path === '/user')
     expect(sent(saves, 'PUT user/1')).toHaveLength(1)
   })
 
