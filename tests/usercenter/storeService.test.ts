@@ -100,6 +100,16 @@ describe('the store chat', () => {
     expect(alert).toHaveBeenCalledWith('发送消息不能为空...')
   })
 
+  it('keeps a text that could not go out at all in the box', async () => {
+    override(http.get(apiUrl('store/1'), () => HttpResponse.json({ code: 2, msg: 'no', data: '' })))
+    await openChat()
+    await type('有人吗')
+    $('.chat__button')?.click()
+    await settle()
+    expect(($('.chat__box') as HTMLTextAreaElement).value).toBe('有人吗')
+    expect(bubbles()).toEqual([])
+  })
+
   it('gives a failed text back to the box on a tap on its mark', async () => {
     await openChat()
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
