@@ -28,8 +28,11 @@ export default [
       assert.equal(await page.locator('.chat__box').inputValue(), '[微笑]')
       await page.locator('.chat__button').tap()
       await page.locator('.chat__row--own .bubble__face[alt="[微笑]"]').waitFor()
+      // The fourth message is the owner's answer, with the emoticon drawn.
       await page
-        .locator('.chat__row:not(.chat__row--own) .bubble', { hasText: '已收到您的消息：[微笑]' })
+        .locator('.chat__item')
+        .nth(3)
+        .locator('.chat__row:not(.chat__row--own) .bubble__face[alt="[微笑]"]')
         .waitFor()
       // A sent text closes the emoticon panel.
       assert.equal(await page.locator('.chat__emotions').isVisible(), false)

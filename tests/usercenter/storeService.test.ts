@@ -61,7 +61,8 @@ describe('the store chat', () => {
     expect($('.chat__item:nth-child(3) .bubble__face')?.getAttribute('alt')).toBe('[微笑]')
     expect(($('.chat__box') as HTMLTextAreaElement).value).toBe('')
     await wait(OWNER_ANSWER_MS)
-    expect(bubbles()[3]).toBe('您好，已收到您的消息：有[微笑]苹果吗')
+    expect(bubbles()[3]).toBe('您好，已收到您的消息：有苹果吗')
+    expect($('.chat__item:nth-child(4) .bubble__face')?.getAttribute('alt')).toBe('[微笑]')
     expect($('.chat__item:nth-child(4) .chat__avatar')?.getAttribute('src')).toBe('/pic/avatar.svg')
   })
 

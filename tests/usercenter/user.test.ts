@@ -151,7 +151,8 @@ describe('the user center', () => {
     await openUser()
     await wait(500)
     $('.user__code')?.click()
-    await settle()
+    // The stand-in draws the code picture on the way.
+    await until(() => $('img.pickup__code') !== null)
     expect(JSON.parse(sent(log, 'GET qrcode')[0].url.searchParams.get('param') ?? '')).toEqual({ uid: '1' })
     const picture = $('.pickup__code')?.getAttribute('src')
     expect(picture).toMatch(/^\/pic\/qr\//)

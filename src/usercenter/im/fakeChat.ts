@@ -12,7 +12,7 @@ import type {
   ImLoginRecord,
   ImMessage,
 } from './library'
-import { pictureElem, plainText } from './messageParts'
+import { pictureElem, plainText, splitText } from './messageParts'
 
 /** How long a store owner takes to answer, ms. */
 export const OWNER_ANSWER_MS = 1000
@@ -101,7 +101,7 @@ export function createFakeChat(): FakeChat {
   function ownerAnswers(peer: string, said: string): void {
     const answer = said === '' ? '图片已收到，谢谢！' : `您好，已收到您的消息：${said}`
     setTimeout(() => {
-      if (self.identifier !== '') deliver(peer, [{ kind: 'text', text: answer }])
+      if (self.identifier !== '') deliver(peer, splitText(answer, EMOTICONS))
     }, OWNER_ANSWER_MS)
   }
 
