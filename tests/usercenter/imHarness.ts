@@ -3,11 +3,11 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { useImLibrary } from '@/usercenter/im/library'
 import { createFakeChat, type FakeChat } from '@/usercenter/im/fakeChat'
 import { imClient } from '@/usercenter/im/imClient'
-import { closeToasts, useFakeClock, type Screen } from '../helpers/screen'
+import { useFakeClock, type Screen } from '../helpers/screen'
 
 export interface ImTest {
   readonly fake: FakeChat
-  /** The screen the test opened; unmounted after it. */
+  /** The screen the test opened. */
   screen: Screen | null
 }
 
@@ -19,9 +19,8 @@ export function useImTest(): ImTest {
     state.fake = createFakeChat()
     useImLibrary(state.fake)
   })
-  afterEach(async () => {
-    await closeToasts()
-    state.screen?.unmount()
+  afterEach(() => {
+    // The screen itself is unmounted by the set-up.
     state.screen = null
     useImLibrary()
     vi.restoreAllMocks()
