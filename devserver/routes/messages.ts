@@ -2,24 +2,18 @@
 // count (GET storemessages without `paged`) counts what is left unread here.
 import type { Hono } from 'hono'
 import { ok, q, refuse } from '../envelope'
+import { page, whole } from '../helpers'
 import type { RouteModule } from './index'
-
-const PAGE = 5
-
-function whole(value: string): number {
-  return /^\d+$/.test(value) ? Number(value) : NaN
-}
 
 export const messageRoutes: RouteModule = (api: Hono, db) => {
   api.get('/storemessages', (c, next) => {
     if (q(c, 'paged') === '') return next()
     const uid = whole(q(c, 'uid'))
     if (!(uid > 0)) return refuse(c, '请先登录')
-    const paged = Math.max(whole(q(c, 'paged')) || 1, 1)
     const mine = db()
       .messages.filter((m) => m.uid === uid)
       .reverse()
-    return ok(c, { list: mine.slice((paged - 1) * PAGE, paged * PAGE) })
+    return ok(c, { list: page(mine, whole(q(c, 'paged'))) })
   })
 
   // Opening a notification asks for its order with `read_id`; the order answer itself follows.

@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto'
 import type { Hono } from 'hono'
 import { form, ok, q, refuse } from '../envelope'
+import { now, whole } from '../helpers'
 import { newId, type Model } from '../model'
 import { keepPicture } from '../pictures'
 import type { SeedOrder } from '../seed'
@@ -21,16 +22,6 @@ const UPLOAD_TYPES: Record<string, string> = {
 
 /** Paid (2), completed (4) or refused before (7): the states a refund may be asked for in. */
 const REFUNDABLE = new Set([2, 4, 7])
-
-function whole(value: string): number {
-  return /^\d+$/.test(value) ? Number(value) : NaN
-}
-
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 /** The picture of a data URL text, or the reason it is refused. */
 export function uploadedPicture(address: string): { type: string; ext: string; bytes: Buffer } | string {

@@ -23,6 +23,13 @@ export const ORDER_STATUS = {
   refunding: 10,
 } as const
 
+/** Where an order type is named in words (the refund details' "退款类型"). */
+export const TYPE_NAMES: Readonly<Record<number, string>> = {
+  [ORDER_TYPE.delivery]: '普通订单',
+  [ORDER_TYPE.pickup]: '核销订单',
+  [ORDER_TYPE.group]: '拼团核销订单',
+}
+
 /** A code as a whole number; null for anything else (missing, empty, "abc", 1.5). */
 export function codeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null
@@ -111,6 +118,31 @@ function allTabButtons(status: number, type: number, order: Pick<OrderDes, 'orde
     default:
       return []
   }
+}
+
+// The refund screens' texts of the refund states: the refund list row, the refund details title.
+const REFUND_TEXT: Readonly<Record<number, { row: string; title: string }>> = {
+  [ORDER_STATUS.refundRefused]: { row: '已拒绝', title: '已拒绝' },
+  [ORDER_STATUS.refunded]: { row: '已退款', title: '退款成功' },
+  [ORDER_STATUS.refunding]: { row: '退款中', title: '退款中' },
+}
+
+/** The status text of a refund list row ('' outside the refund states). */
+export function refundRowText(order: Pick<OrderDes, 'status'>): string {
+  return REFUND_TEXT[codeNumber(order.status) ?? -1]?.row ?? ''
+}
+
+/** The title of the refund details ('' outside the refund states). */
+export function refundTitle(order: Pick<OrderDes, 'status'>): string {
+  return REFUND_TEXT[codeNumber(order.status) ?? -1]?.title ?? ''
+}
+
+/** A refund list row's buttons: a refused refund may be asked for again; every row opens its details. */
+export function refundRowButtons(order: Pick<OrderDes, 'status'>): OrderButton[] {
+  const details = btn('查看详情', 'refundDes')
+  return codeNumber(order.status) === ORDER_STATUS.refundRefused
+    ? [btn('退款', 'refund'), details]
+    : [details]
 }
 
 /** Order list tabs: label and the `status` sent for it. */
@@ -239,6 +271,14 @@ export function screenOf(order: Pick<OrderDes, 'status' | 'type'>): OrderScreen 
   )
     return 'refundDes'
   return codeNumber(order.type) === ORDER_TYPE.group ? 'groupOrderDes' : 'orderDes'
+}
+
+/** The same rule for a notification about an order; null for an order type without a screen. */
+export function knownScreenOf(order: Pick<OrderDes, 'status' | 'type'>): OrderScreen | null {
+  const screen = screenOf(order)
+  const type = codeNumber(order.type)
+  const known = type === ORDER_TYPE.delivery || type === ORDER_TYPE.pickup || type === ORDER_TYPE.group
+  return screen === 'refundDes' || known ? screen : null
 }
 
 /** The details screen that pays an unpaid order. */

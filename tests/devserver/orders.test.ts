@@ -1,16 +1,6 @@
 // The stand-in's order state machine, which the screens and the browser journeys rely on.
 import { describe, expect, it } from 'vitest'
-import { standIn } from '../helpers/standIn'
-
-async function call(method: string, path: string, form?: Record<string, string>) {
-  let body: FormData | undefined
-  if (form) {
-    body = new FormData()
-    for (const [k, v] of Object.entries(form)) body.append(k, v)
-  }
-  const res = await standIn.app.fetch(new Request('http://stand.in/api/v1/' + path, { method, body }))
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
+import { standIn, standInCall as call } from '../helpers/standIn'
 
 const statusOf = (id: number) => standIn.db.orders.find((o) => o.id === id)?.status
 

@@ -16,3 +16,29 @@ export function override(...handlers: HttpHandler[]): void {
 export function apiUrl(path: string): string {
   return `${location.origin}/api/v1/${path}`
 }
+
+export interface StandInAnswer {
+  code: number
+  msg: string
+  data: unknown
+}
+
+/** Sends one request straight to the stand-in app (`path` below the origin, form fields for a POST). */
+export function standInFetch(method: string, path: string, form?: Record<string, string>): Promise<Response> {
+  let body: FormData | undefined
+  if (form) {
+    body = new FormData()
+    for (const [k, v] of Object.entries(form)) body.append(k, v)
+  }
+  return Promise.resolve(standIn.app.fetch(new Request('http://stand.in/' + path, { method, body })))
+}
+
+/** The envelope the stand-in answers to one API request (`path` below /api/v1/). */
+export async function standInCall(
+  method: string,
+  path: string,
+  form?: Record<string, string>,
+): Promise<StandInAnswer> {
+  const res = await standInFetch(method, 'api/v1/' + path, form)
+  return (await res.json()) as StandInAnswer
+}

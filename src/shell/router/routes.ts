@@ -47,7 +47,7 @@ export const routes: RouteRecordRaw[] = [
   // 25 "/groupOrder" groupOrder
   { path: '/setting', name: 'setting', component: () => import('@/usercenter/Setting.vue') },
   { path: '/privacyAgree', name: 'privacyAgree', component: () => import('@/usercenter/PrivacyAgree.vue') },
-  // 28 "/userMessage" userMessage
+  { path: '/userMessage', name: 'userMessage', component: () => import('@/usercenter/UserMessage.vue') },
   { path: '/help', name: 'help', component: () => import('@/usercenter/Help.vue') },
   { path: '/address/:way/:type', name: 'address', component: () => import('@/usercenter/Address.vue') },
   { path: '/addAds', name: 'addAds', component: () => import('@/usercenter/AddAds.vue') },
@@ -58,9 +58,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/orderList/:type', name: 'orderList', component: () => import('@/orders/OrderList.vue') },
   { path: '/orderDes/:id', name: 'orderDes', component: () => import('@/orders/OrderDes.vue') },
   // 38 "/groupOrderDes/:id" groupOrderDes
-  // 39 "/refund/:id" refund
-  // 40 "/refundList" refundList
-  // 41 "/refundDes/:id" refundDes
+  { path: '/refund/:id', name: 'refund', component: () => import('@/orders/Refund.vue') },
+  { path: '/refundList', name: 'refundList', component: () => import('@/orders/RefundList.vue') },
+  { path: '/refundDes/:id', name: 'refundDes', component: () => import('@/orders/RefundDes.vue') },
   { path: '/storeService/', name: 'storeService', component: () => import('@/usercenter/StoreService.vue') },
   { path: '/wallet', name: 'wallet', component: () => import('@/usercenter/wallet/Wallet.vue') },
   {
