@@ -286,6 +286,21 @@ describe('route table', () => {
   })
 })
 
+describe('navigation helpers', () => {
+  it.each([
+    ['a route name the table does not have', { name: 'nowhere' }],
+    ['the guard sending the user to sign in', '/index'],
+    ['the address already shown', '/category'],
+  ])('end quietly on %s, and the screen stays', async (_case, to) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const router = await startAt('#/category')
+    await expect(go(router, to)).resolves.toBeUndefined()
+    await expect(goReplace(router, to)).resolves.toBeUndefined()
+    expect(router.currentRoute.value.path).toBe(to === '/index' ? '/login' : '/category')
+    warn.mockRestore()
+  })
+})
+
 describe('a screen whose code cannot be loaded', () => {
   const broken: RouteRecordRaw = {
     path: '/broken',

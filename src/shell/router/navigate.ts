@@ -43,9 +43,12 @@ function carriedOf(router: Router): Carried {
   return state
 }
 
-/** Settles when the navigation ended, however it ended; never rejects. */
-function settled(navigation: Promise<unknown>): Promise<void> {
-  return navigation.then(
+/**
+ * Settles when the navigation ended, however it ended; never rejects. A route name the table does
+ * not have makes the router throw at once; that ends quietly too.
+ */
+function settled(navigate: () => Promise<unknown>): Promise<void> {
+  return new Promise<unknown>((resolve) => resolve(navigate())).then(
     () => undefined,
     () => undefined,
   )
@@ -53,12 +56,12 @@ function settled(navigation: Promise<unknown>): Promise<void> {
 
 /** Opens `to` as a new history entry. */
 export function go(router: Router, to: RouteLocationRaw): Promise<void> {
-  return settled(router.push(to))
+  return settled(() => router.push(to))
 }
 
 /** Opens `to` in place of the current history entry. */
 export function goReplace(router: Router, to: RouteLocationRaw): Promise<void> {
-  return settled(router.replace(to))
+  return settled(() => router.replace(to))
 }
 
 /** One step back in the history. */
