@@ -1,4 +1,6 @@
-// Start-up, once per process, in its fixed order.
+// Start-up, once per process. The order matters: the router exists before the kit and the
+// screen-wide values, and the guard is installed before the app is mounted, so that the first
+// navigation is guarded too.
 import { createApp } from 'vue'
 import App from './shell/App.vue'
 import './assets/styles/base.css'
@@ -8,19 +10,19 @@ import { configureMap } from './platform/map'
 import { registerKit } from './shell/kit'
 import './platform/ui'
 
-// 1. Screen definitions and global styles are in place (imports above); the router is installed below.
 const app = createApp(App)
-// 2. The router over the route table.
+// The router over the route table (screens load on first use).
 const router = createAppRouter()
 app.use(router)
-// 3. The REST client and both endpoint tables exist once their modules are loaded (imported above).
-// 4. The map loader's configuration; the map API itself is fetched on first use.
+// The REST client and both endpoint tables exist once their modules are imported (above); the map
+// loader only takes its settings here, the map API is fetched on first use.
 configureMap()
-// 5-6. The kit's toast, loading and confirm services (platform/ui) and its controls with the directive.
+// The kit: its toast, loading and confirm services (platform/ui) and its controls.
 registerKit(app)
-// 7. Screen-wide values.
+// Values every screen may read from its template.
 Object.assign(app.config.globalProperties, { $api, $apivo, appVersion, $oid, baseUrl })
-// 8. The navigation guard, which also runs on the first navigation.
+// The sign-in guard and the handling of a screen that fails to load; before mounting, so the
+// first navigation goes through them too.
 installGuard(router)
-// 9. The root screen on the element "app".
+// The root screen on the element "app".
 app.mount('#app')

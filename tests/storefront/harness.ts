@@ -1,5 +1,5 @@
 // Mounting storefront screens over the real route table, the real endpoint tables and the
-// stand-in, with fake platform modules and a fake clock for the documented waits.
+// stand-in, with fake platform modules and a fake clock for the screens' waits.
 import { closeToast } from 'vant'
 import { hideLoading } from '@/platform/ui'
 import { openScreen as openWith, preloadScreens, textToasts, type Screen } from '../helpers/screen'

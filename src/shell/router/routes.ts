@@ -3,12 +3,12 @@
 //
 // How to add a route: replace its comment line with its record, in place, e.g.
 //   { path: '/proDetails/:id', name: 'proDetails', component: () => import('@/storefront/ProDetails.vue') },
-// Routes 1 and 2 show the same home screen. A name belongs to one record here, and a navigation
+// "/" and "/index" show the same home screen. A name belongs to one record here, and a navigation
 // by the name "index" must open "/", so "/" carries the name and "/index" is its own record
 // without one (the tab bar opens it by path; from "/" that is a real navigation, to the top).
 // By-name parameters (`isCheck` of index, `type` of privacyAgree, `id` of storeService) are not
 // in the path: send them with pushByName/replaceByName and read them with useHiddenParams
-// (./navigate.ts). Route 42 keeps its trailing slash: '/storeService/'.
+// (./navigate.ts). The store service route keeps its trailing slash: '/storeService/'.
 import type { RouteRecordRaw } from 'vue-router'
 
 const home = () => import('@/storefront/Index.vue')

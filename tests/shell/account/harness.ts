@@ -1,5 +1,5 @@
 // Mounting the account screens over the real route table and endpoint tables, with the network
-// handed to the stand-in, fake platform modules and a fake clock for the documented waits.
+// handed to the stand-in, fake platform modules and a fake clock for the screens' waits.
 import { expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
