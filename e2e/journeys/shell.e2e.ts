@@ -73,4 +73,21 @@ export default [
     await page.waitForURL(/#\/index$/)
     await page.locator('.vfooter .vfooter__tab--home.active').waitFor()
   }),
+
+  journey('a screen whose code cannot be fetched tells the user and the screen shown stays', async (t) => {
+    const { page } = t
+    await page.goto(t.url + '/#/login')
+    const phone = page.getByPlaceholder('请输入手机号码')
+    await phone.waitFor()
+    // The password reset screen's code is not on the page yet: its request fails as it would
+    // without a network, or after a new release replaced the files.
+    await page.route(/\/assets\/ForgetPassword-[^/]*\.js$/, (route) => route.abort())
+    const unhandled: string[] = []
+    page.on('pageerror', (error) => unhandled.push(error.message))
+    await page.getByText('忘记密码').tap()
+    await page.locator('.van-toast--text', { hasText: OFFLINE_TOAST }).waitFor()
+    assert.equal(new URL(page.url()).hash, '#/login')
+    assert.equal(await phone.count(), 1)
+    assert.deepEqual(unhandled, [])
+  }),
 ]
