@@ -51,7 +51,7 @@ export default [
       '北京市北京市朝阳区建国路90号1单元101',
     )
     await page.locator('.sub-order__coupon', { hasText: '有2张可用优惠券' }).click()
-    await page.locator('.sub-order__coupon-row', { hasText: '满20减5' }).click()
+    await page.locator('.coupon-sheet__row', { hasText: '满20减5' }).click()
     await page.locator('.coupon-close').click()
     // (39.80 − 5) × 0.95 for the demo member.
     assert.equal(await page.locator('.sub-order__total').textContent(), '合计：￥33.06')

@@ -121,7 +121,7 @@ describe('WeChat Pay', () => {
     expect(wx.requests).toEqual([
       { mch_id: 'P1', prepay_id: 'PRE9', nonce: 'N0', timestamp: '1700000000', sign: 'S1' },
     ])
-    expect(flow.isCloseModal2.value).toBe(false)
+    expect(flow.isMethodSheetOpen.value).toBe(false)
     expect(lastToast()).toBe('paid!')
     await wait(499)
     expect(events).toEqual([])
@@ -143,7 +143,7 @@ describe('WeChat Pay', () => {
     await settle()
     expect(wx.requests).toHaveLength(0)
     expect(lastToast()).toBe(text)
-    expect(flow.isCloseModal2.value).toBe(false)
+    expect(flow.isMethodSheetOpen.value).toBe(false)
     await wait(500)
     expect(events).toEqual(['failure:0'])
     expect(isLoading()).toBe(false)
@@ -187,7 +187,7 @@ describe('Alipay', () => {
     expect(Object.fromEntries(seen[0])).toEqual({ orsid: 'NO1001', oid: '16', price: '54.70' })
     expect(ali.orders).toEqual(['app_id=1&sign=abc'])
     expect(lastToast()).toBe(text)
-    expect(flow.isCloseModal2.value).toBe(false)
+    expect(flow.isMethodSheetOpen.value).toBe(false)
     await wait(500)
     expect(events).toEqual(['success:1'])
   })
@@ -270,7 +270,7 @@ describe('wallet', () => {
     const mounted = await mountFlow({ preselect: 2, ...settings })
     await mounted.wrapper.find('.pay-sheet__go').trigger('click')
     await settle()
-    expect(mounted.flow.isShowModal2.value).toBe(false)
+    expect(mounted.flow.isPasswordSheetOpen.value).toBe(false)
     await wait(0)
     return { ...mounted, seen }
   }
@@ -278,8 +278,8 @@ describe('wallet', () => {
   it('should fetch the wallet record and open the password sheet over the method sheet', async () => {
     const { wrapper, flow, seen } = await openPasswordSheet()
     expect(Object.fromEntries(seen[0])).toEqual({ order_num: 'NO1001', oid: '16' })
-    expect(flow.isShowModal2.value).toBe(true)
-    expect(flow.isCloseModal2.value).toBe(true)
+    expect(flow.isPasswordSheetOpen.value).toBe(true)
+    expect(flow.isMethodSheetOpen.value).toBe(true)
     const sheet = wrapper.find('.pwd-sheet')
     expect(sheet.text()).toContain('订单支付')
     expect(sheet.text()).toContain('￥51.97')
@@ -315,7 +315,7 @@ describe('wallet', () => {
     await wait(500)
     expect(lastToast()).toBe('密码错误')
     expect(isLoading()).toBe(false)
-    expect([flow.isCloseModal2.value, flow.isShowModal2.value, flow.password.value]).toEqual([
+    expect([flow.isMethodSheetOpen.value, flow.isPasswordSheetOpen.value, flow.password.value]).toEqual([
       true,
       true,
       'wrong',
@@ -339,7 +339,7 @@ describe('wallet', () => {
     ])
     await wait(500)
     expect(lastToast()).toBe('支付成功')
-    expect([flow.isCloseModal2.value, flow.isShowModal2.value, flow.password.value]).toEqual([
+    expect([flow.isMethodSheetOpen.value, flow.isPasswordSheetOpen.value, flow.password.value]).toEqual([
       false,
       false,
       '',
@@ -357,7 +357,11 @@ describe('wallet', () => {
     await wrapper.find('.pwd-sheet__go').trigger('click')
     await settle()
     expect(isLoading()).toBe(false)
-    expect([flow.isShowModal2.value, flow.disabled.value, flow.busy.value]).toEqual([true, false, false])
+    expect([flow.isPasswordSheetOpen.value, flow.disabled.value, flow.busy.value]).toEqual([
+      true,
+      false,
+      false,
+    ])
     expect(events).toEqual([])
   })
 
@@ -369,12 +373,12 @@ describe('wallet', () => {
     expect(isLoading()).toBe(true)
     await wait(500)
     expect(lastToast()).toBe('余额不足')
-    expect([isLoading(), flow.isCloseModal2.value, flow.isShowModal2.value, flow.disabled.value]).toEqual([
-      false,
-      true,
-      false,
-      false,
-    ])
+    expect([
+      isLoading(),
+      flow.isMethodSheetOpen.value,
+      flow.isPasswordSheetOpen.value,
+      flow.disabled.value,
+    ]).toEqual([false, true, false, false])
   })
 
   it('should return to the method sheet with the choice kept and the password dropped when the password sheet closes', async () => {
@@ -382,8 +386,8 @@ describe('wallet', () => {
     await wrapper.find('.pwd-sheet input').setValue('typed')
     await wrapper.find('.pwd-sheet__close').trigger('click')
     expect([
-      flow.isShowModal2.value,
-      flow.isCloseModal2.value,
+      flow.isPasswordSheetOpen.value,
+      flow.isMethodSheetOpen.value,
       flow.curIndex.value,
       flow.password.value,
     ]).toEqual([false, true, 2, ''])
@@ -455,7 +459,7 @@ describe('leaving the screen', () => {
     expect(isLoading()).toBe(false)
     release()
     await wait(500)
-    expect([flow.isShowModal2.value, isLoading()]).toEqual([false, false])
+    expect([flow.isPasswordSheetOpen.value, isLoading()]).toEqual([false, false])
   })
 })
 
@@ -490,7 +494,7 @@ describe('one attempt at a time', () => {
     await flow.payment(0)
     await settle()
     expect(seen).toHaveLength(0)
-    expect([flow.busy.value, flow.isCloseModal2.value]).toEqual([false, true])
+    expect([flow.busy.value, flow.isMethodSheetOpen.value]).toEqual([false, true])
   })
 })
 

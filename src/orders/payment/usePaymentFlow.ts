@@ -93,9 +93,9 @@ export interface PaymentFlow {
   readonly payList: ComputedRef<readonly PayRow[]>
   readonly curIndex: Ref<PayMethod>
   /** The method sheet is open. */
-  readonly isCloseModal2: Ref<boolean>
+  readonly isMethodSheetOpen: Ref<boolean>
   /** The password sheet is open. */
-  readonly isShowModal2: Ref<boolean>
+  readonly isPasswordSheetOpen: Ref<boolean>
   readonly disabled: Ref<boolean>
   /** An order submission or a payment attempt is under way. */
   readonly busy: Ref<boolean>
@@ -111,11 +111,12 @@ export interface PaymentFlow {
   wePay(): Promise<void>
   aliPay(): Promise<void>
   wallet(): Promise<void>
-  payment2(): Promise<void>
+  payWithPassword(): Promise<void>
   /** Takes the typed password, cut to 16 characters; answers what was kept. */
   setPassword(text: string): string
-  closeModal(): void
-  closeModal2(): void
+  /** Closes the method sheet, and the password sheet with it. */
+  closeMethodSheet(): void
+  closePasswordSheet(): void
 }
 
 export const PAY_RESULT_WAIT = 500
@@ -148,8 +149,8 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
   const timers = useTimers()
   const payList = computed(() => (settings.methods === 'noWallet' ? ALL_ROWS.slice(0, 2) : ALL_ROWS))
   const curIndex = ref<PayMethod>(settings.preselect)
-  const isCloseModal2 = ref(false)
-  const isShowModal2 = ref(false)
+  const isMethodSheetOpen = ref(false)
+  const isPasswordSheetOpen = ref(false)
   const disabled = ref(false)
   const busy = ref(false)
   const orsid = ref('')
@@ -198,7 +199,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
    */
   function finish(message: string, next: () => void): void {
     if (overlay === 'attempt') hideLoading()
-    isCloseModal2.value = false
+    isMethodSheetOpen.value = false
     end()
     // The toast times itself out too, so leaving the screen within the wait cannot strand it.
     const handle = toastWith({ message, duration: PAY_RESULT_WAIT })
@@ -279,7 +280,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
       timers.timeout(() => {
         disabled.value = false
         hideLoading()
-        isShowModal2.value = true
+        isPasswordSheetOpen.value = true
         end()
       }, 0)
       return
@@ -312,12 +313,12 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
 
   /** The password sheet closes and forgets what was typed and what it showed. */
   function closePasswordSheet(): void {
-    isShowModal2.value = false
+    isPasswordSheetOpen.value = false
     password.value = ''
     walletPayInfo.value = null
   }
 
-  async function payment2(): Promise<void> {
+  async function payWithPassword(): Promise<void> {
     if (busy.value) return
     disabled.value = true
     if (password.value === '') {
@@ -350,7 +351,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
       timers.timeout(() => {
         disabled.value = false
         closePasswordSheet()
-        isCloseModal2.value = false
+        isMethodSheetOpen.value = false
         hideLoading()
         if (message !== '') toast(message)
         end()
@@ -365,8 +366,8 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
   return {
     payList,
     curIndex,
-    isCloseModal2,
-    isShowModal2,
+    isMethodSheetOpen,
+    isPasswordSheetOpen,
     disabled,
     busy,
     orsid,
@@ -375,7 +376,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
     lockButtons: settings.lockButtons !== false,
     backdropCloses: settings.backdropCloses === true,
     open() {
-      isCloseModal2.value = true
+      isMethodSheetOpen.value = true
     },
     choosePay(index) {
       if (payList.value.some((row) => row.index === index)) curIndex.value = index as PayMethod
@@ -390,15 +391,15 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
     async wallet() {
       if (begin()) await runWallet()
     },
-    payment2,
+    payWithPassword,
     setPassword(text) {
       password.value = text.slice(0, PASSWORD_MAX)
       return password.value
     },
-    closeModal() {
-      isCloseModal2.value = false
+    closeMethodSheet() {
+      isMethodSheetOpen.value = false
       closePasswordSheet()
     },
-    closeModal2: closePasswordSheet,
+    closePasswordSheet,
   }
 }
