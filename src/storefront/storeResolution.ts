@@ -42,7 +42,8 @@ export interface StoreResolution {
   myLocate: Ref<string>
   /** What the store card shows. */
   myStore: Ref<StoreCard>
-  getUser(): void
+  /** Reads the user and the saved position and store, and settles the store from them. */
+  resolveStore(): void
   getPosition(): void
   changeLat(): void
   getLct(): void
@@ -71,7 +72,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
     options.storeLoads()
   }
 
-  function getUser(): void {
+  function resolveStore(): void {
     oid.value = $oid
     uid.value = getText('uid') || 0
     if (getItem('lng') !== null) {
@@ -210,7 +211,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
     clickId,
     myLocate,
     myStore,
-    getUser,
+    resolveStore,
     getPosition,
     changeLat,
     getLct,

@@ -70,10 +70,15 @@ describe('vfooter', () => {
     [
       'home, empty cart, nothing added yet',
       { uid: 1, clickId: 3 },
-      { isIndex: true, isEmpty: 0, indexCart: 0 },
+      { isIndex: true, addedToEmptyCart: false, indexCart: 0 },
       null,
     ],
-    ['home, first add done', { uid: 1, clickId: 3 }, { isIndex: true, isEmpty: 1, indexCart: 1 }, '1'],
+    [
+      'home, first add done',
+      { uid: 1, clickId: 3 },
+      { isIndex: true, addedToEmptyCart: true, indexCart: 1 },
+      '1',
+    ],
     [
       'home, own count but home count still 0',
       { uid: 1, clickId: 1 },
