@@ -3,36 +3,38 @@ import { journey } from '../harness'
 import { cameraPlugin } from '../fakes/camera'
 
 export default [
-  journey('a new avatar from the camera and a new nickname are saved and shown again', async (t) => {
+  journey('a new avatar from the camera and a new nickname are saved and shown on "我的"', async (t) => {
     await t.signIn()
     await t.context.addInitScript({ content: cameraPlugin() })
+    await t.context.addInitScript(() => localStorage.setItem('clickId', '1'))
     const { page } = t
-    await page.goto(`${t.url}/#/personalDes`)
+    await page.goto(`${t.url}/#/user`)
+    await page.locator('.user__nickname', { hasText: '演示用户' }).waitFor()
+    await page.locator('.user__avatar').tap()
+    await page.waitForURL((url) => url.hash === '#/personalDes')
     const nickname = page.getByPlaceholder('请填写您的昵称')
     await page.waitForFunction(
-      () => (document.querySelector('.personal__nickname') as HTMLInputElement)?.value !== '',
+      () => (document.querySelector('.personal__nickname') as HTMLInputElement)?.value === '演示用户',
     )
-    assert.equal(await nickname.inputValue(), '演示用户')
     await page.locator('.personal__avatar-row').tap()
     await page.locator('.photo-sheet__row', { hasText: '拍照' }).tap()
     await page.waitForFunction(() =>
       /^\/pic\/upload\//.test(document.querySelector('.personal__avatar')?.getAttribute('src') ?? ''),
     )
+    const stored = await page.locator('.personal__avatar').getAttribute('src')
     await nickname.fill('小明 & 朋友 #1')
     await page.locator('.van-radio', { hasText: '女' }).tap()
     await page.locator('.personal__save').tap()
     await page.locator('.van-toast', { hasText: '修改成功' }).waitFor()
     await page.waitForURL((url) => url.hash === '#/user')
-    await page.goto(`${t.url}/#/personalDes`)
-    await page.waitForFunction(
-      () => (document.querySelector('.personal__nickname') as HTMLInputElement)?.value === '小明 & 朋友 #1',
-    )
-    await page.locator('.van-radio[aria-checked="true"]', { hasText: '女' }).waitFor()
-    assert.match((await page.locator('.personal__avatar').getAttribute('src')) ?? '', /^\/pic\/upload\//)
+    await page.locator('.user__nickname', { hasText: '小明 & 朋友 #1' }).waitFor()
+    assert.equal(await page.locator('.user__avatar').getAttribute('src'), stored)
     const requests = await page.evaluate(
       () => (window as unknown as { __cameraRequests: unknown[] }).__cameraRequests,
     )
     assert.equal(requests.length, 1)
+    await page.locator('.user__avatar').tap()
+    await page.locator('.van-radio[aria-checked="true"]', { hasText: '女' }).waitFor()
   }),
 
   journey('checkout opens the purchase agreement', async (t) => {
@@ -49,12 +51,14 @@ export default [
   }),
 
   journey(
-    'signing out from the settings lands on the sign-in screen, and home asks for it again',
+    'signing out in the settings of "我的" lands on the sign-in screen, and home asks for it again',
     async (t) => {
       await t.signIn()
       await t.context.addInitScript(() => localStorage.setItem('clickId', '1'))
       const { page } = t
-      await page.goto(`${t.url}/#/setting`)
+      await page.goto(`${t.url}/#/user`)
+      await page.locator('.user__bar-icon[alt="设置"]').tap()
+      await page.waitForURL((url) => url.hash === '#/setting')
       await page.locator('.setting__version', { hasText: '版本号2.0.0' }).waitFor()
       await page.locator('.setting__sign-out').tap()
       await page.locator('.van-dialog', { hasText: '你确定退出登录？' }).waitFor()
