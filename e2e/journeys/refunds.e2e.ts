@@ -57,8 +57,8 @@ export default [
     await t.context.addInitScript(() => localStorage.setItem('clickId', '1'))
     const page = t.page
     await page.goto(`${t.url}/#/`)
-    await page.locator('.home__dot').waitFor()
-    await page.locator('.home__msg').tap()
+    await page.locator('.store-header__dot').waitFor()
+    await page.locator('.store-header__msg').tap()
     await page.waitForURL((url) => url.hash === '#/userMessage')
 
     const unpaid = page.locator('.message-card', { hasText: '您有一条订单待付款' })
@@ -77,6 +77,6 @@ export default [
     await page.goto(`${t.url}/#/`)
     await counted
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
-    assert.equal(await page.locator('.home__dot').count(), 0)
+    assert.equal(await page.locator('.store-header__dot').count(), 0)
   }),
 ]
