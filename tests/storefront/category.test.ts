@@ -1,51 +1,41 @@
 // The category tab: the column of categories, the paged products of the chosen one, the unread
 // dot and the offline copy with its re-check.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { getItem, setItem } from '@/common/storageKeys'
-import { useContainerPort } from '@/platform/container'
-import { createContainerFake } from '../fakes/container'
-import { useNetworkPort } from '@/platform/network'
-import { createNetworkFake, type NetworkFake } from '../fakes/network'
-import { apiUrl, override, server } from '../helpers/standIn'
-import { openScreen, overlay, recordRequests, sent, settle, useFakeClock, wait, type Screen } from './harness'
+import type { NetworkFake } from '../fakes/network'
+import { apiUrl, override } from '../helpers/standIn'
+import {
+  all,
+  closeScreen,
+  currentPath,
+  openScreen,
+  overlay,
+  q,
+  recordRequests,
+  rowNames as names,
+  scrollToBottom,
+  sent,
+  settle,
+  useFakeClock,
+  useStorefrontFakes,
+  wait,
+} from './harness'
 
-let screen: Screen | null = null
 let network: NetworkFake
 
-function all(selector: string): HTMLElement[] {
-  return [...(screen?.root.querySelectorAll<HTMLElement>(selector) ?? [])]
-}
-
-function q(selector: string): HTMLElement | null {
-  return screen?.root.querySelector<HTMLElement>(selector) ?? null
-}
-
-const names = () => all('.product-row__name').map((el) => el.textContent?.replace(/^(优选|当季|进口)/, ''))
-const scrollToBottom = () => window.dispatchEvent(new Event('scroll'))
 const pagesOf = (log: ReturnType<typeof recordRequests>) => sent(log, 'GET products').map((s) => s.url.search)
 
-async function open(): Promise<Screen> {
+async function open(): Promise<void> {
   setItem('uid', '1')
   setItem('clickId', '1')
-  screen = await openScreen('/category')
-  return screen
+  await openScreen('/category')
 }
 
 beforeEach(() => {
   useFakeClock()
-  useContainerPort(createContainerFake())
-  network = createNetworkFake()
-  useNetworkPort(network)
-})
-
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-  server.events.removeAllListeners()
-  useContainerPort()
-  useNetworkPort()
+  network = useStorefrontFakes().network
 })
 
 describe('category screen', () => {
@@ -147,11 +137,11 @@ describe('category screen', () => {
     await open()
     q('.store-header__search')?.click()
     await settle()
-    expect(screen!.router.currentRoute.value.path).toBe('/search')
-    screen!.unmount()
+    expect(currentPath()).toBe('/search')
+    closeScreen()
     await open()
     all('.product-row')[1].click()
     await settle()
-    expect(screen!.router.currentRoute.value.fullPath).toBe('/proDetails/102')
+    expect(currentPath()).toBe('/proDetails/102')
   })
 })

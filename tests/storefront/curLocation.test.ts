@@ -1,46 +1,36 @@
 // The current-location screen: the current and nearby places, choosing a nearby place or a typed
 // address, and detecting the position again; a place is saved only from a successful answer.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { getItem } from '@/common/storageKeys'
-import { useContainerPort } from '@/platform/container'
-import { createContainerFake } from '../fakes/container'
-import { useGeolocationPort } from '@/platform/geolocation'
-import { createGeolocationFake, type GeolocationFake } from '../fakes/geolocation'
+import type { GeolocationFake } from '../fakes/geolocation'
 import { apiUrl, override, server } from '../helpers/standIn'
 import {
+  all,
+  currentPath as path,
   openScreen,
   overlay,
+  q,
   recordRequests,
+  saveKeys,
   sent,
   settle,
   toasts,
   useFakeClock,
+  useStorefrontFakes,
   wait,
-  type Screen,
 } from './harness'
 
-let screen: Screen | null = null
 let device: GeolocationFake
-
-function q(selector: string): HTMLElement | null {
-  return screen?.root.querySelector<HTMLElement>(selector) ?? null
-}
-
-function all(selector: string): HTMLElement[] {
-  return [...(screen?.root.querySelectorAll<HTMLElement>(selector) ?? [])]
-}
 
 const place = () => q('.cur-location__place')?.textContent
 const saved = () => [getItem('lng'), getItem('lat'), getItem('myLocate')]
-const path = () => screen!.router.currentRoute.value.path
 const SAVED = { uid: '1', clickId: '1', lng: '116.41', lat: '39.91', myLocate: '国贸商城' }
 
-async function open(values: Record<string, string> = SAVED): Promise<Screen> {
-  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
-  screen = await openScreen('/curLocation')
-  return screen
+async function open(values: Record<string, string> = SAVED): Promise<void> {
+  saveKeys(values)
+  await openScreen('/curLocation')
 }
 
 async function typeDetail(value: string): Promise<void> {
@@ -52,17 +42,7 @@ async function typeDetail(value: string): Promise<void> {
 
 beforeEach(() => {
   useFakeClock()
-  useContainerPort(createContainerFake())
-  device = createGeolocationFake()
-  useGeolocationPort(device)
-})
-
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-  server.events.removeAllListeners()
-  useContainerPort()
-  useGeolocationPort()
+  device = useStorefrontFakes().device
 })
 
 describe('current location: places', () => {

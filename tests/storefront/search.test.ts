@@ -1,36 +1,29 @@
 // Search: the hot and history words, the results paged on the searched word, the cart icon and
 // clearing the history.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { setItem } from '@/common/storageKeys'
-import { apiUrl, server, override } from '../helpers/standIn'
 import { http, HttpResponse } from 'msw'
+import { setItem } from '@/common/storageKeys'
+import { apiUrl, override } from '../helpers/standIn'
 import {
+  all,
+  closeScreen,
+  currentPath,
   openScreen,
   overlay,
+  q,
   recordRequests,
+  scrollToBottom,
   sent,
   settle,
+  texts,
   toasts,
   useFakeClock,
   wait,
-  type Screen,
   type Sent,
 } from './harness'
 
-let screen: Screen | null = null
-
-function all(selector: string): HTMLElement[] {
-  return [...(screen?.root.querySelectorAll<HTMLElement>(selector) ?? [])]
-}
-
-function q(selector: string): HTMLElement | null {
-  return screen?.root.querySelector<HTMLElement>(selector) ?? null
-}
-
-const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
 const input = () => q('.search__input') as HTMLInputElement
-const scrollToBottom = () => window.dispatchEvent(new Event('scroll'))
 const footer = () => q('.load-more')?.textContent?.trim()
 
 /** The keyword and page of every result request. */
@@ -40,12 +33,11 @@ function searches(log: Sent[]): Array<[string | null, string | null]> {
     .map((s) => [s.url.searchParams.get('search'), s.url.searchParams.get('paged')])
 }
 
-async function open(user: 'signed-in' | 'guest' = 'signed-in'): Promise<Screen> {
+async function open(user: 'signed-in' | 'guest' = 'signed-in'): Promise<void> {
   if (user === 'signed-in') setItem('uid', '1')
   else setItem('look', '1')
   setItem('clickId', '1')
-  screen = await openScreen('/search')
-  return screen
+  await openScreen('/search')
 }
 
 async function type(word: string): Promise<void> {
@@ -55,12 +47,6 @@ async function type(word: string): Promise<void> {
 }
 
 beforeEach(useFakeClock)
-
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-  server.events.removeAllListeners()
-})
 
 describe('search: the words', () => {
   it('should show the hot and history words of the store, and reload them without the store on focus', async () => {
@@ -102,7 +88,7 @@ describe('search: the words', () => {
     expect(texts('.search__chip')).toEqual(['水果', '牛奶', '车厘子'])
     expect(texts('.search__none')).toEqual(['暂无历史搜索哦~'])
 
-    screen?.unmount()
+    closeScreen()
     localStorage.clear()
     await open('guest')
     q('.search__clear')?.click()
@@ -187,13 +173,13 @@ describe('search: the results', () => {
       ['shop_type', '1'],
     ])
     expect(toasts()).toContain('加入购物车成功！')
-    expect(screen!.router.currentRoute.value.path).toBe('/search')
+    expect(currentPath()).toBe('/search')
 
     all('.product-row')[0].click()
     await settle()
-    expect(screen!.router.currentRoute.value.fullPath).toBe('/proDetails/101')
+    expect(currentPath()).toBe('/proDetails/101')
 
-    screen?.unmount()
+    closeScreen()
     localStorage.clear()
     await open('guest')
     all('.search__chip')[0].click()

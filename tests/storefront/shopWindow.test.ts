@@ -1,51 +1,38 @@
 // The four shop-window lists: one screen, its settings by route; the hot-sale sorts with their
 // direction rule, the rank badges, the banner of the recommendations, the cart icon and badge.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { setItem } from '@/common/storageKeys'
 import { sortParams } from '@/storefront/windowScreens'
-import { apiUrl, override, server } from '../helpers/standIn'
+import { apiUrl, override } from '../helpers/standIn'
 import {
+  all,
+  closeScreen,
+  currentPath,
   openScreen,
   overlay,
+  q,
   recordRequests,
+  rowNames as names,
+  scrollToBottom,
   sent,
   settle,
   toasts,
   useFakeClock,
   wait,
-  type Screen,
 } from './harness'
 
-let screen: Screen | null = null
-
-function all(selector: string): HTMLElement[] {
-  return [...(screen?.root.querySelectorAll<HTMLElement>(selector) ?? [])]
-}
-
-function q(selector: string): HTMLElement | null {
-  return screen?.root.querySelector<HTMLElement>(selector) ?? null
-}
-
-const names = () => all('.product-row__name').map((el) => el.textContent?.replace(/^(优选|当季|进口)/, ''))
 const badge = () => q('.shop-window__badge')?.textContent ?? null
 
-async function open(path: string, store = '1', uid: string | null = '1'): Promise<Screen> {
+async function open(path: string, store = '1', uid: string | null = '1'): Promise<void> {
   if (uid) setItem('uid', uid)
   else setItem('look', '1')
   setItem('clickId', store)
-  screen = await openScreen(path)
-  return screen
+  await openScreen(path)
 }
 
 beforeEach(useFakeClock)
-
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-  server.events.removeAllListeners()
-})
 
 describe('hot sale', () => {
   it.each([
@@ -102,7 +89,7 @@ describe('hot sale', () => {
     await open('/hotSale/2/热销榜单')
     q('.shop-window__search')?.click()
     await settle()
-    expect(screen!.router.currentRoute.value.path).toBe('/search')
+    expect(currentPath()).toBe('/search')
   })
 })
 
@@ -117,7 +104,7 @@ describe('the other windows', () => {
     expect(all('.product-row__badge')).toHaveLength(0)
     expect(q('.load-more')?.textContent?.trim()).toBe('没有更多了，看看其他的吧~')
     await wait(500)
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(sent(log, 'GET products').map((s) => s.url.search)).toEqual(['?oid=16&type=1&sid=1&paged=1'])
   })
@@ -125,7 +112,7 @@ describe('the other windows', () => {
   it('should show the badge only once the store cart holds a line, and count again after an add', async () => {
     await open('/freshCut/3/鲜切水果', '1')
     expect(badge()).toBe('2')
-    screen?.unmount()
+    closeScreen()
     await open('/userRec/4/为你推荐', '3')
     expect(badge()).toBeNull()
     all('.product-tile__add')[0].click()
@@ -151,9 +138,9 @@ describe('the other windows', () => {
     expect(all('.product-row__sales')).toHaveLength(0)
     all('.product-tile')[0].click()
     await settle()
-    expect(screen!.router.currentRoute.value.fullPath).toBe('/proDetails/103')
+    expect(currentPath()).toBe('/proDetails/103')
 
-    screen?.unmount()
+    closeScreen()
     override(http.get(apiUrl('windowimg'), () => HttpResponse.json({ code: 2, msg: 'x', data: '' })))
     await open('/userRec/4/为你推荐')
     await nextTick()

@@ -4,42 +4,30 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { getItem } from '@/common/storageKeys'
-import { useContainerPort } from '@/platform/container'
-import { createContainerFake } from '../fakes/container'
-import { useGeolocationPort } from '@/platform/geolocation'
-import { createGeolocationFake } from '../fakes/geolocation'
 import { configureMap, useMapPort } from '@/platform/map'
 import { createMapFake, type MapFake } from '../fakes/map'
 import { apiUrl, override, server } from '../helpers/standIn'
 import {
+  all,
+  closeScreen,
+  currentPath as path,
   openScreen,
   overlay,
+  q,
   recordRequests,
+  saveKeys,
   sent,
   settle,
+  texts,
   toasts,
   useFakeClock,
+  useStorefrontFakes,
   wait,
-  type Screen,
 } from './harness'
 
-let screen: Screen | null = null
-
-function all(selector: string): HTMLElement[] {
-  return [...(screen?.root.querySelectorAll<HTMLElement>(selector) ?? [])]
-}
-
-function q(selector: string): HTMLElement | null {
-  return screen?.root.querySelector<HTMLElement>(selector) ?? null
-}
-
-const texts = (selector: string) => all(selector).map((el) => el.textContent?.trim())
-const path = () => screen!.router.currentRoute.value.fullPath
-
-async function open(at: string, saved: Record<string, string> = {}): Promise<Screen> {
-  for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, value)
-  screen = await openScreen(at)
-  return screen
+async function open(at: string, saved: Record<string, string> = {}): Promise<void> {
+  saveKeys(saved)
+  await openScreen(at)
 }
 
 /** Store 1's own position, so store 1 is at 0 km. */
@@ -47,19 +35,10 @@ const AT_STORE_1 = { lng: '116.4075', lat: '39.9055' }
 
 beforeEach(() => {
   useFakeClock()
-  useContainerPort(createContainerFake())
-  useGeolocationPort(createGeolocationFake())
+  useStorefrontFakes()
 })
 
-afterEach(() => {
-  screen?.unmount()
-  screen = null
-  server.events.removeAllListeners()
-  useContainerPort()
-  useGeolocationPort()
-  useMapPort()
-  configureMap('')
-})
+afterEach(() => configureMap(''))
 
 describe('store list', () => {
   it('should put the current store first with its mark, then the first followed one, then the rest', async () => {
@@ -154,7 +133,7 @@ describe('store list', () => {
     expect(all('.change-store__row')).toHaveLength(0)
     expect(overlay()).toBeNull()
     server.resetHandlers()
-    screen?.unmount()
+    closeScreen()
     const log = recordRequests()
     await open('/changeStore', { look: '1' })
     all('.change-store__follow')[0].click()
@@ -194,7 +173,7 @@ describe('store details', () => {
   it('should show no counter for a store without pictures, and close the overlay on a refusal', async () => {
     await open('/storeDes/4')
     expect(q('.store-des__counter')).toBeNull()
-    screen?.unmount()
+    closeScreen()
     await open('/storeDes/99')
     expect(overlay()).toBeNull()
     expect(q('.store-des__name')?.textContent).toBe('')
@@ -234,8 +213,7 @@ describe('store map', () => {
     expect(q('.store-map__missing')).toBeNull()
     await wait(500)
     expect(overlay()).toBeNull()
-    screen?.unmount()
-    screen = null
+    closeScreen()
     expect(map.destroyed).toBe(1)
   })
 
@@ -249,7 +227,7 @@ describe('store map', () => {
     expect(texts('.store-map__missing p')[2]).toBe('地图暂不可用')
 
     server.resetHandlers()
-    screen?.unmount()
+    closeScreen()
     map.loads = false
     await open('/storeMap/1')
     await wait(600)
