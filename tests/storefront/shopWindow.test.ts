@@ -23,7 +23,7 @@ import {
   wait,
 } from './harness'
 
-const badge = () => q('.shop-window__badge')?.textContent ?? null
+const badge = () => q('.shop-window__cart .van-badge')?.textContent ?? null
 
 async function open(path: string, store = '1', uid: string | null = '1'): Promise<void> {
   if (uid) setItem('uid', uid)

@@ -127,6 +127,26 @@ describe('store list', () => {
     expect(all('.change-store__follow')[1].classList.contains('change-store__follow--on')).toBe(false)
   })
 
+  it('should show nothing for a follow answer that comes after the list was left', async () => {
+    let answer: () => void = () => undefined
+    override(
+      http.post(
+        apiUrl('follow'),
+        () =>
+          new Promise<Response>(
+            (resolve) => (answer = () => resolve(HttpResponse.json({ code: 1, data: '' }))),
+          ),
+      ),
+    )
+    await open('/changeStore', { uid: '1', clickId: '1', ...AT_STORE_1 })
+    all('.change-store__follow')[0].click()
+    await settle()
+    closeScreen()
+    answer()
+    await settle()
+    expect(toasts()).toEqual([])
+  })
+
   it('should tell a guest to sign in and send nothing; a refused list stays empty and the overlay closes', async () => {
     override(http.get(apiUrl('store'), () => HttpResponse.json({ code: 2, msg: 'x', data: '' })))
     await open('/changeStore', { look: '1' })
