@@ -54,12 +54,3 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       () => false,
     )
 }
-
-/** The system's own alert dialog; a page without one (or that blocks it) shows nothing. */
-export function systemAlert(message: string): void {
-  try {
-    window.alert(message)
-  } catch {
-    // Nothing else to show it with.
-  }
-}

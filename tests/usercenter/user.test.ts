@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getItem, setItem } from '@/common/storageKeys'
 import { useExternalLinkPort } from '@/platform/externalLink'
-import defaultAvatar from '@/usercenter/img/friend.svg'
+import { imDefaultAvatar as defaultAvatar } from '@/usercenter/im/imClient'
 import { apiUrl, override, standIn } from '../helpers/standIn'
 import { useImTest } from './imHarness'
 import {

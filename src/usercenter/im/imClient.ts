@@ -4,7 +4,7 @@
 // and lends it a view (height and scrolling) while it is shown.
 import { nextTick, shallowReactive } from 'vue'
 import { settings } from '@/settings'
-import { systemAlert } from '@/platform/ui'
+import { systemAlert } from '@/platform/alert'
 import { reasonText } from '@/platform/port'
 import {
   loadImLibrary,
@@ -16,6 +16,7 @@ import {
   type ImReadNotice,
 } from './library'
 import { bubblePieces, plainText, splitText, timeText, type Piece } from './messageParts'
+import friendPicture from '../img/friend.svg'
 
 export type { ImIdentity } from './library'
 
@@ -23,6 +24,8 @@ export type { ImIdentity } from './library'
 const SYSTEM_ACCOUNT = '@TIM#SYSTEM'
 const HISTORY_PAGE_SIZE = 10
 const CONTACT_COUNT = 20
+/** The picture shown for a user or an owner without one. */
+export const imDefaultAvatar: string = friendPicture
 /** The list never holds more than this many messages. */
 export const LIST_LIMIT = 100
 
