@@ -1,5 +1,5 @@
 // The map service for screen tests: records what a screen asks to draw and answers at once.
-import type { MapPoint, MapPort, MapResult } from '@/platform/map'
+import type { MapPoint, MapPort, MapResult } from '@/platform/mapView'
 
 export interface MapFake extends MapPort {
   /** Every map asked for, in order: the element's id, the centre and the marker's title. */

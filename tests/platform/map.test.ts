@@ -1,14 +1,8 @@
 // The map module: nothing is fetched without a key; with one, the store's map is drawn once the
 // API has loaded, with its marker and the geolocation control.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  configureMap,
-  GEOLOCATION_CONTROL,
-  MAP_VERSION,
-  mapAvailable,
-  showPoint,
-  STORE_ZOOM,
-} from '@/platform/map'
+import { configureMap, MAP_VERSION, mapAvailable } from '@/platform/map'
+import { GEOLOCATION_CONTROL, showPoint, STORE_ZOOM } from '@/platform/mapView'
 
 const made: Array<[string, unknown]> = []
 const destroyed = vi.fn()
