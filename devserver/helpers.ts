@@ -40,9 +40,9 @@ export function day(d: Date = new Date()): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 
-/** The time now as the server writes it: "YYYY-MM-DD HH:MM:SS", local time. */
-export function now(): string {
-  const d = new Date()
+/** The time now (or at `at`, in milliseconds) as the server writes it: "YYYY-MM-DD HH:MM:SS", local time. */
+export function now(at: number = Date.now()): string {
+  const d = new Date(at)
   return `${day(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 

@@ -203,6 +203,9 @@ export interface SeedOrder {
   avatar?: string[]
   endTime?: string
   group_time?: string
+  /** The group-buy offer and the number of its group that the order joined. */
+  groupId?: number
+  groupRound?: number
   /** Refund facts, once a refund was asked for. */
   returnTime?: string
   proof_cause?: string
@@ -267,6 +270,33 @@ export interface SeedMessage {
   title: string
 }
 
+/** A group-buy offer of one store (GET groupbuy, groupbuy/<id>) with its open group. */
+export interface SeedGroupBuy {
+  id: number
+  sid: number
+  product_name: string
+  product_images: string[]
+  video?: string
+  /** Members that make a group. */
+  quorum: number
+  takeTime: string
+  /** Seconds from the stand-in's (re)start to the end; negative for an offer that has ended. */
+  endsIn: number
+  present_price: string
+  original_price: string
+  total: number
+  limit: number
+  /** The most one user may buy in one order. */
+  buy_num: number
+  ordercount: number
+  product_attribute: string[]
+  product_content: string
+  /** Pictures of the people already in the open group (not users of the stand-in); '' or null: no picture. */
+  avatar: Array<string | null>
+  /** Number of the open group; orders remember the group they joined. */
+  round: number
+}
+
 export interface Seed {
   oid: number
   addresses: SeedAddress[]
@@ -305,6 +335,8 @@ export interface Seed {
   searchWords: { hot: string[]; history: Array<{ uid: number; words: string[] }> }
   /** The banner picture of the recommendations window (GET windowimg). */
   windowBanner: string
+  /** Group-buy offers with their open groups. */
+  groupBuys: SeedGroupBuy[]
 }
 
 // ---- wallet and membership ----
@@ -552,13 +584,17 @@ export const seed: Seed = {
     { id: 301, sid: 3, cid: 1, product_images: '/pic/product.svg', product_tag: '', product_name: '火龙果', product_fact_price: '13.80', product_price: '16.80', ordercount: 22, banner: '/pic/banner.svg', pick: true },
     { id: 302, sid: 3, cid: 3, product_images: '/pic/product.svg', product_tag: '', product_name: '薯片', product_fact_price: '6.50', product_price: '7.50', ordercount: 60, windows: [4] },
   ],
-  // Six windows: the home screen shows the first four.
-  // Special offers: one with stock, one sold out, one of another store.
+  // Special offers: one with stock, one sold out, one of another store; then store 1's offers
+  // with plenty, few and none left today (0).
   specials: [
     { id: 301, sid: 1, product_images: ['/pic/product.svg', '/pic/banner.svg'], product_name: '特价红富士苹果', total: 20, limit: 2, present_price: '9.90', original_price: '19.90', video: '', ordercount: 45, product_attribute: ['500g', '山东烟台', '冷藏'], product_content: '<p>限量特价。</p>' },
     { id: 302, sid: 1, product_images: ['/pic/product.svg'], product_name: '特价精选香蕉', total: -1, limit: 1, present_price: '3.00', original_price: '6.80', video: '', ordercount: 60, product_attribute: ['1kg', '海南', '常温'], product_content: '<p>售完即止。</p>' },
     { id: 303, sid: 2, product_images: ['/pic/product.svg'], product_name: '特价鲜牛奶', total: 10, limit: 3, present_price: '5.00', original_price: '8.50', video: '', ordercount: 12, product_attribute: ['1L', '内蒙古', '冷藏'], product_content: '<p>每日鲜送。</p>' },
+    { id: 1, sid: 1, product_name: '爱媛果冻橙', product_images: ['/pic/product.svg', '/pic/banner.svg'], video: '/pic/video.mp4', total: 20, limit: 2, present_price: '9.90', original_price: '15.00', ordercount: 56, product_attribute: ['2.5kg', '四川眉山', '冷藏'], product_content: '<p>果肉细嫩，<b>入口即化</b>。</p>' },
+    { id: 2, sid: 1, product_name: '丹东草莓', product_images: ['/pic/product.svg'], total: 3, limit: 2, present_price: '29.90', original_price: '39.90', video: '', ordercount: 17, product_attribute: ['500g', '辽宁丹东', '冷藏'], product_content: '<p>个大味甜。</p>' },
+    { id: 3, sid: 1, product_name: '麒麟西瓜', product_images: ['/pic/product.svg'], total: 0, limit: 1, present_price: '19.90', original_price: '29.90', video: '', ordercount: 40, product_attribute: ['4kg', '海南', '常温'], product_content: '<p>皮薄多汁。</p>' },
   ],
+  // Six windows: the home screen shows the first four.
   shopwindows: [
     { id: 1, name: '礼盒专区', img: '/pic/window.svg' },
     { id: 2, name: '热销榜单', img: '/pic/window.svg' },
@@ -669,6 +705,15 @@ export const seed: Seed = {
     ],
     noMemberTitle: '您还不是会员',
   },
+  // Group-buys: a group one short of its quorum, a group that one more member fills, one that
+  // has ended and one that ends minutes after the stand-in starts.
+  groupBuys: [
+    { id: 1, sid: 1, product_name: '红心火龙果', product_images: ['/pic/product.svg', '/pic/banner.svg'], video: '/pic/video.mp4', quorum: 3, takeTime: '拼团成功后次日', endsIn: 26 * 3600 + 3 * 60 + 4, present_price: '9.90', original_price: '16.80', total: 100, limit: 3, buy_num: 3, ordercount: 12, product_attribute: ['1.5kg', '越南', '冷藏'], product_content: '<p>红心火龙果，<b>香甜多汁</b>。</p>', avatar: ['/pic/avatar.svg'], round: 1 },
+    { id: 2, sid: 1, product_name: '进口香蕉', product_images: ['/pic/product.svg'], quorum: 2, takeTime: '拼团成功后当日', endsIn: 5 * 3600, present_price: '6.60', original_price: '9.90', total: 50, limit: 2, buy_num: 2, ordercount: 30, product_attribute: ['1kg', '菲律宾', '常温'], product_content: '<p>软糯香甜。</p>', avatar: ['/pic/avatar.svg'], round: 1 },
+    { id: 3, sid: 1, product_name: '阳光玫瑰葡萄', product_images: ['/pic/product.svg'], quorum: 5, takeTime: '拼团成功后次日', endsIn: -3600, present_price: '29.90', original_price: '49.90', total: 20, limit: 1, buy_num: 1, ordercount: 8, product_attribute: ['1kg', '云南', '冷藏'], product_content: '<p>颗颗饱满。</p>', avatar: ['/pic/avatar.svg', ''], round: 1 },
+    { id: 4, sid: 1, product_name: '泰国山竹', product_images: ['/pic/product.svg'], quorum: 10, takeTime: '拼团成功后次日', endsIn: 180, present_price: '39.90', original_price: '59.90', total: 30, limit: 2, buy_num: 2, ordercount: 3, product_attribute: ['1kg', '泰国', '冷藏'], product_content: '<p>雪白果肉。</p>', avatar: [], round: 1 },
+    { id: 5, sid: 2, product_name: '新西兰奇异果', product_images: ['/pic/product.svg'], quorum: 4, takeTime: '拼团成功后次日', endsIn: 48 * 3600, present_price: '19.90', original_price: '29.90', total: 40, limit: 2, buy_num: 2, ordercount: 5, product_attribute: ['12个', '新西兰', '冷藏'], product_content: '<p>酸甜适口。</p>', avatar: ['/pic/avatar.svg', null], round: 1 },
+  ],
   users: [
     {
       uid: 1,

@@ -1,7 +1,7 @@
 // `npm run bench`: what the first load of the sign-in and home screens costs, in Chromium on
 // loopback against the stand-in, how busy the home screen keeps the page until its grid shows, and
-// how smoothly a long order list scrolls. A script that prints figures, not a test: nothing here
-// passes or fails. Builds first unless E2E_NO_BUILD=1; BENCH_RUNS sets the number of timed runs
+// how smoothly a long order list scrolls, and how long the offers screen's tasks are while 100
+// countdowns tick. A script that prints figures, not a test: nothing here passes or fails. Builds first unless E2E_NO_BUILD=1; BENCH_RUNS sets the number of timed runs
 // (default 7).
 import { execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
@@ -183,6 +183,46 @@ function growOrders(db: { orders: Array<{ id: number; order_num: string }> }): v
   }
 }
 
+const COUNTDOWN_ROWS = 100
+const COUNTDOWN_WATCH_MS = 5000
+
+/** Gives store 1 `COUNTDOWN_ROWS` running group-buys, ending an hour apart and a minute off each other. */
+function growGroupBuys(db: { groupBuys: Array<{ id: number; endsIn: number; avatar: unknown[] }> }): void {
+  const first = db.groupBuys[0]
+  db.groupBuys = Array.from({ length: COUNTDOWN_ROWS }, (_, i) => ({
+    ...structuredClone(first),
+    id: 9000 + i,
+    endsIn: (i + 1) * 3600 + i * 61,
+    avatar: [],
+  }))
+}
+
+/** The offers screen on its group-buy tab with its countdowns ticking: the longest task of five seconds. */
+async function countdownTicks(browser: Browser, url: string, cpuRate: number): Promise<number> {
+  const context = await phoneContext(browser)
+  await context.addInitScript(() => {
+    localStorage.setItem('look', '1')
+    localStorage.setItem('clickId', '1')
+    localStorage.setItem('groupIndex', '1')
+  })
+  const page = await context.newPage()
+  await watchLongTasks(page)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+  await page.goto(url + '/#/group')
+  await page
+    .locator('.group-row')
+    .nth(COUNTDOWN_ROWS - 1)
+    .waitFor({ timeout: 30_000 })
+  // The first load (pictures, fonts) is over before the watch starts: only the ticks count.
+  await page.waitForTimeout(1500)
+  const from = await page.evaluate(() => performance.now())
+  await page.waitForTimeout(COUNTDOWN_WATCH_MS)
+  const longest = await longestTask(page, from, from + COUNTDOWN_WATCH_MS)
+  await context.close()
+  return longest
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
@@ -230,6 +270,19 @@ try {
     `order list of ${LONG_LIST} rows scrolled to its end, 4x CPU throttling, longest task (0: none over 50 ms): ` +
       `${median(scrolls).toFixed(0)} ms (worst ${Math.max(...scrolls).toFixed(0)} ms)`,
   )
+  for (const rate of [1, 4]) {
+    const ticks: number[] = []
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      await fetch(`${server.url}/__control/reset`, { method: 'POST' })
+      growGroupBuys(server.standIn.db)
+      ticks.push(await countdownTicks(browser, server.url, rate))
+    }
+    const label = rate === 1 ? 'no CPU throttling' : `${rate}x CPU throttling`
+    console.log(
+      `offers screen with ${COUNTDOWN_ROWS} running countdowns, ${label}, longest task while they tick ` +
+        `(0: none over 50 ms): ${median(ticks).toFixed(0)} ms (worst ${Math.max(...ticks).toFixed(0)} ms)`,
+    )
+  }
 } finally {
   await browser.close()
   server.close()

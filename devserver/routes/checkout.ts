@@ -172,7 +172,8 @@ function goodsOrder(db: Model, orsid: string): SeedOrder | undefined {
 
 const findGoodsOrder: WalletPayableFinder = (db, orsid) => {
   const order = goodsOrder(db, orsid)
-  if (!order || order.status !== 1) return null
+  // Group orders are paid through the group-buy module's finder, which knows their groups.
+  if (!order || order.status !== 1 || order.type === 3) return null
   return {
     name: `${order.name}-商品订单`,
     price: order.totalPrice,
@@ -282,6 +283,7 @@ export const checkoutRoutes: RouteModule = (api: Hono, db) => {
         address: text(store.address),
         address_phone: rule.address_phone,
         takeTime: rule.takeTime,
+        logo: text(store.logo),
         km: rule.km,
         ...member,
       })

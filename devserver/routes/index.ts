@@ -5,6 +5,7 @@ import { accountRoutes } from './account'
 import { cartRoutes } from './cart'
 import { messageRoutes } from './messages'
 import { checkoutRoutes } from './checkout'
+import { offerRoutes } from './offers'
 import { orderRoutes } from './orders'
 import { productRoutes } from './product'
 import { refundRoutes } from './refunds'
@@ -33,6 +34,8 @@ const modules: RouteModule[] = [
   membershipRoutes,
   profileRoutes,
   storeRoutes,
+  // After checkout: it hands group orders (type 3) on to this module.
+  offerRoutes,
 ]
 
 export function registerRoutes(api: Hono, db: Db): void {

@@ -1,12 +1,14 @@
 // Orders: the lists by status, the verification and refund lists, the counters, one order, the
 // state of an order by number, the commands with their allowed transitions, remind delivery and
-// the group refund. A demo switch stands in for the store verifying a pick-up order.
+// the group refund (the groups are brought up to date first). A demo switch stands in for the
+// store verifying a pick-up order.
 import type { Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
 import { now, page, whole } from '../helpers'
 import type { Model } from '../model'
 import type { SeedOrder } from '../seed'
 import type { RouteModule } from './index'
+import { settleGroups } from './offers'
 
 /** The user's orders, newest first. */
 function ordersOf(db: Model, uid: number): SeedOrder[] {
@@ -43,6 +45,8 @@ export const orderRoutes: RouteModule = (api: Hono, db) => {
     const uid = whole(q(c, 'uid'))
     if (!(uid > 0)) return refuse(c, '请先登录')
     const model = db()
+    // Group-buy orders show the state their group has now.
+    settleGroups(model)
     const paged = whole(q(c, 'paged'))
     const orderType = q(c, 'order_type')
     // Waiting for verification at the store: the rows are `data` itself, '' past the end.
@@ -68,6 +72,7 @@ export const orderRoutes: RouteModule = (api: Hono, db) => {
 
   api.get('/storeorder/:id', (c) => {
     const model = db()
+    settleGroups(model)
     const orsid = c.req.query('orsid')
     if (orsid !== undefined) {
       const byNumber = model.orders.find((o) => o.order_num === orsid)
@@ -118,6 +123,8 @@ export const orderRoutes: RouteModule = (api: Hono, db) => {
     if (order.type !== 3 || (order.status !== 2 && order.status !== 7)) return refuse(c, '订单当前不能退款')
     order.status = 9
     order.returnTime = now()
+    // The refunded member's place in the group is free again.
+    settleGroups(db())
     return ok(c, '', '退款成功')
   })
 

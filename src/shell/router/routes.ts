@@ -19,7 +19,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'index', meta: { requireAuth: true }, component: home },
   { path: '/index', meta: { requireAuth: true }, component: home },
   { path: '/category', name: 'category', component: () => import('@/storefront/Category.vue') },
-  // 4 "/group" group
+  { path: '/group', name: 'group', component: () => import('@/storefront/Group.vue') },
   { path: '/cart', name: 'cart', component: () => import('@/orders/Cart.vue') },
   { path: '/user', name: 'user', component: () => import('@/usercenter/User.vue') },
   { path: '/login', name: 'login', component: () => import('@/shell/account/Login.vue') },
@@ -41,10 +41,14 @@ export const routes: RouteRecordRaw[] = [
   { path: '/storeDes/:id', name: 'storeDes', component: () => import('@/storefront/StoreDes.vue') },
   { path: '/storeMap/:id', name: 'storeMap', component: () => import('@/storefront/StoreMap.vue') },
   { path: '/search', name: 'search', component: () => import('@/storefront/Search.vue') },
-  // 22 "/groupDetails/:id/:sid" groupDetails
-  // 23 "/specialDes/:id" specialDes
+  {
+    path: '/groupDetails/:id/:sid',
+    name: 'groupDetails',
+    component: () => import('@/storefront/GroupDetails.vue'),
+  },
+  { path: '/specialDes/:id', name: 'specialDes', component: () => import('@/storefront/SpecialDes.vue') },
   { path: '/subOrder/:type', name: 'subOrder', component: () => import('@/orders/SubOrder.vue') },
-  // 25 "/groupOrder" groupOrder
+  { path: '/groupOrder', name: 'groupOrder', component: () => import('@/orders/GroupOrder.vue') },
   { path: '/setting', name: 'setting', component: () => import('@/usercenter/Setting.vue') },
   { path: '/privacyAgree', name: 'privacyAgree', component: () => import('@/usercenter/PrivacyAgree.vue') },
   { path: '/userMessage', name: 'userMessage', component: () => import('@/usercenter/UserMessage.vue') },
@@ -57,7 +61,11 @@ export const routes: RouteRecordRaw[] = [
   { path: '/verGoodDes/:id', name: 'verGoodDes', component: () => import('@/orders/VerGoodDes.vue') },
   { path: '/orderList/:type', name: 'orderList', component: () => import('@/orders/OrderList.vue') },
   { path: '/orderDes/:id', name: 'orderDes', component: () => import('@/orders/OrderDes.vue') },
-  // 38 "/groupOrderDes/:id" groupOrderDes
+  {
+    path: '/groupOrderDes/:id',
+    name: 'groupOrderDes',
+    component: () => import('@/orders/GroupOrderDes.vue'),
+  },
   { path: '/refund/:id', name: 'refund', component: () => import('@/orders/Refund.vue') },
   { path: '/refundList', name: 'refundList', component: () => import('@/orders/RefundList.vue') },
   { path: '/refundDes/:id', name: 'refundDes', component: () => import('@/orders/RefundDes.vue') },

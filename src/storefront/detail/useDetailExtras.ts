@@ -1,0 +1,33 @@
+// What the detail screens load beside their record: the operator's slogans and the number of the
+// user's cart lines at a store (the header's badge).
+import { ref } from 'vue'
+import { $apivo, $oid } from '@/shell/screenValues'
+import { okRecord, quiet } from '@/shell/api/envelope'
+import type { Id } from '@/shell/api/wire'
+import type { Slogans } from '@/shell/account/records'
+import { cartCount } from '../purchaseGate'
+
+export function useDetailExtras() {
+  const ask = ref<Slogans>({})
+  const cartNum = ref(0)
+
+  function loadSlogans(): void {
+    quiet(
+      $apivo.options({ oid: $oid, type: 4 }).then((reply) => {
+        const slogans = okRecord<Slogans>(reply)
+        if (slogans) ask.value = slogans
+      }),
+    )
+  }
+
+  /** The badge: lines of the user's cart at `storeId`; a failure leaves it as it was. */
+  function loadCartCount(storeId: Id): void {
+    quiet(
+      cartCount(storeId).then((count) => {
+        if (count !== null) cartNum.value = count
+      }),
+    )
+  }
+
+  return { ask, cartNum, loadSlogans, loadCartCount }
+}
