@@ -1,19 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { setItem, setJson } from '@/common/storageKeys'
 import type { ProArrItem } from '@/orders/checkout'
 import { apiUrl, override, standIn } from '../helpers/standIn'
-import {
-  fakePayPlugins,
-  lastToast,
-  mountAt,
-  restorePayPlugins,
-  settle,
-  useFakeClock,
-  until,
-  wait,
-} from './paymentHarness'
-import { preloadScreens } from '../helpers/screen'
+import { fakePayPlugins, lastToast, mountAt, restorePayPlugins, settle, until, wait } from './paymentHarness'
+import { useOfferTests } from '../helpers/offers'
+
+useOfferTests({ teardown: restorePayPlugins })
 
 // The group-buy details hand over the offer with its video first: 2 × 9.90.
 const OFFER: ProArrItem = {
@@ -27,28 +20,10 @@ const OFFER: ProArrItem = {
   shop_type: 3,
 }
 
-// Screens load their code once, before any clock is faked.
-const SCREENS = [
-  'group',
-  'specialDes',
-  'groupDetails',
-  'subOrder',
-  'groupOrder',
-  'groupOrderDes',
-  'orderList',
-  'verGoods',
-  'login',
-] as const
-beforeAll(() => preloadScreens(SCREENS))
-
 beforeEach(() => {
-  useFakeClock()
-  setItem('uid', 1)
-  setItem('clickId', 1)
   setItem('orderIndex', 3)
   setJson('proArr', [OFFER])
 })
-afterEach(() => restorePayPlugins())
 
 /** Records the group orders sent, field by field in order, and lets the stand-in answer. */
 function recordOrders(): Array<Array<[string, string]>> {

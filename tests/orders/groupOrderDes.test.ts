@@ -1,47 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setItem } from '@/common/storageKeys'
+import { describe, expect, it } from 'vitest'
 import type { SeedOrder } from '@devserver/seed'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, override, standIn, standInCall } from '../helpers/standIn'
 import { countIntervals } from '../helpers/intervals'
-import {
-  fakePayPlugins,
-  lastToast,
-  restorePayPlugins,
-  settle,
-  useFakeClock,
-  wait,
-  until,
-} from './paymentHarness'
-import { preloadScreens } from '../helpers/screen'
+import { fakePayPlugins, lastToast, restorePayPlugins, settle, wait, until } from './paymentHarness'
 import { click, clickText, closeScreen, openScreen, texts } from './ordersHarness'
+import { countdownOf, membersOf, useOfferTests } from '../helpers/offers'
 
-const START = new Date(2026, 11, 28, 21, 0, 0)
-
-// Screens load their code once, before any clock is faked.
-const SCREENS = [
-  'group',
-  'specialDes',
-  'groupDetails',
-  'subOrder',
-  'groupOrder',
-  'groupOrderDes',
-  'orderList',
-  'verGoods',
-  'login',
-] as const
-beforeAll(() => preloadScreens(SCREENS))
-
-beforeEach(() => {
-  useFakeClock()
-  vi.setSystemTime(START)
-  setItem('uid', 1)
-  setItem('clickId', 2)
-})
-afterEach(() => {
-  closeScreen()
-  restorePayPlugins()
-  vi.restoreAllMocks()
+useOfferTests({
+  clickId: 2,
+  teardown: () => {
+    closeScreen()
+    restorePayPlugins()
+  },
 })
 
 /** The demo user's group order for `num` of offer `groupId`, placed through the stand-in. */
@@ -73,18 +44,8 @@ async function placeGroupOrder(groupId = 1, fields: Partial<SeedOrder> = {}): Pr
 
 const panel = (root: HTMLElement) =>
   texts(root, '.order-des__panel h3, .order-des__panel p, .order-des__panel button')
-const boxes = (root: HTMLElement) => {
-  const el = root.querySelector('.group-order-des__group .countdown')
-  if (!el) return null
-  const parts = [...el.querySelectorAll('.countdown__box')].map((b) => b.textContent).join(':')
-  return (el.classList.contains('is-over') ? 'grey ' : '') + parts
-}
-const members = (root: HTMLElement) =>
-  [...root.querySelectorAll('.group-members__pic')].map((img) =>
-    img.classList.contains('is-picture')
-      ? img.getAttribute('src')
-      : [...img.classList].find((c) => c.startsWith('is-'))!.slice(3),
-  )
+const boxes = (root: HTMLElement) => countdownOf(root.querySelector('.group-order-des__group .countdown'))
+const members = membersOf
 const factLabels = (root: HTMLElement) => texts(root, '.order-des__info label')
 
 describe('what the group order shows', () => {

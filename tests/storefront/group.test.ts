@@ -1,42 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getItem, setItem } from '@/common/storageKeys'
-import { isLoading, settle, useFakeClock, wait, until, preloadScreens } from '../helpers/screen'
+import { isLoading, settle, wait, until } from '../helpers/screen'
 import { countIntervals } from '../helpers/intervals'
 import { answer, click, closeScreen, openScreen, texts } from '../orders/ordersHarness'
+import { countdownOf, useOfferTests } from '../helpers/offers'
 
-const START = new Date(2026, 11, 28, 21, 0, 0)
-
-// Screens load their code once, before any clock is faked.
-const SCREENS = [
-  'group',
-  'specialDes',
-  'groupDetails',
-  'subOrder',
-  'groupOrder',
-  'groupOrderDes',
-  'orderList',
-  'verGoods',
-  'login',
-] as const
-beforeAll(() => preloadScreens(SCREENS))
-
-beforeEach(() => {
-  useFakeClock()
-  vi.setSystemTime(START)
-  setItem('clickId', 1)
-})
-afterEach(() => {
-  closeScreen()
-  vi.restoreAllMocks()
-})
+useOfferTests({ signedIn: false, teardown: closeScreen })
 
 const rows = (root: HTMLElement, selector: string) => texts(root, selector)
-const countdowns = (root: HTMLElement) =>
-  [...root.querySelectorAll('.group-row .countdown')].map(
-    (el) =>
-      (el.classList.contains('is-over') ? 'grey ' : '') +
-      [...el.querySelectorAll('.countdown__box')].map((b) => b.textContent).join(':'),
-  )
+const countdowns = (root: HTMLElement) => [...root.querySelectorAll('.group-row .countdown')].map(countdownOf)
 const activeTab = (root: HTMLElement) => texts(root, '.van-tab--active')[0]
 
 describe('the special offers', () => {

@@ -1,45 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { getItem, setItem } from '@/common/storageKeys'
+import { getItem } from '@/common/storageKeys'
 import { apiUrl, override } from '../helpers/standIn'
-import { lastToast, settle, useFakeClock, wait, until, preloadScreens } from '../helpers/screen'
+import { lastToast, settle, wait, until } from '../helpers/screen'
 import { click, closeScreen, openScreen, record, texts } from '../orders/ordersHarness'
+import { countdownOf, membersOf, useOfferTests } from '../helpers/offers'
 
-const START = new Date(2026, 11, 28, 21, 0, 0)
+useOfferTests({ teardown: closeScreen })
 
-// Screens load their code once, before any clock is faked.
-const SCREENS = [
-  'group',
-  'specialDes',
-  'groupDetails',
-  'subOrder',
-  'groupOrder',
-  'groupOrderDes',
-  'orderList',
-  'verGoods',
-  'login',
-] as const
-beforeAll(() => preloadScreens(SCREENS))
-
-beforeEach(() => {
-  useFakeClock()
-  vi.setSystemTime(START)
-  setItem('uid', 1)
-  setItem('clickId', 1)
-})
-afterEach(() => closeScreen())
-
-const boxes = (root: HTMLElement) => {
-  const el = root.querySelector('.countdown')
-  const parts = [...(el?.querySelectorAll('.countdown__box') ?? [])].map((b) => b.textContent).join(':')
-  return (el?.classList.contains('is-over') ? 'grey ' : '') + parts
-}
-const members = (root: HTMLElement) =>
-  [...root.querySelectorAll('.group-members__pic')].map((img) =>
-    img.classList.contains('is-picture')
-      ? img.getAttribute('src')
-      : [...img.classList].find((c) => c.startsWith('is-'))!.slice(3),
-  )
+const boxes = (root: HTMLElement) => countdownOf(root.querySelector('.countdown'))
+const members = membersOf
 const bar = (root: HTMLElement) => texts(root, '.pro-bar > div')
 
 /** Answers the offer with the stand-in's record changed by `fields`. */

@@ -1,30 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getItem, setItem } from '@/common/storageKeys'
 import { http, HttpResponse } from 'msw'
 import { apiUrl, override, standIn } from '../helpers/standIn'
-import { lastToast, settle, useFakeClock, wait, until, preloadScreens } from '../helpers/screen'
+import { lastToast, settle, wait, until } from '../helpers/screen'
 import { click, closeScreen, openScreen, record, texts } from '../orders/ordersHarness'
+import { useOfferTests } from '../helpers/offers'
 
-// Screens load their code once, before any clock is faked.
-const SCREENS = [
-  'group',
-  'specialDes',
-  'groupDetails',
-  'subOrder',
-  'groupOrder',
-  'groupOrderDes',
-  'orderList',
-  'verGoods',
-  'login',
-] as const
-beforeAll(() => preloadScreens(SCREENS))
-
-beforeEach(() => {
-  useFakeClock()
-  setItem('uid', 1)
-  setItem('clickId', 1)
-})
-afterEach(() => closeScreen())
+useOfferTests({ teardown: closeScreen })
 
 const bar = (root: HTMLElement) => texts(root, '.pro-bar > div')
 const plus = (root: HTMLElement) => click(root, '.pro-step', 1)
