@@ -7,6 +7,8 @@ import { getItem } from '@/common/storageKeys'
 import { configureMap } from '@/platform/map'
 import { useMapPort } from '@/platform/mapView'
 import { createMapFake, type MapFake } from '../fakes/map'
+import { hiddenParamsOf } from '@/shell/router/navigate'
+import { until } from '../helpers/screen'
 import { apiUrl, override, server } from '../helpers/standIn'
 import {
   all,
@@ -24,11 +26,12 @@ import {
   useFakeClock,
   useStorefrontFakes,
   wait,
+  type Screen,
 } from './harness'
 
-async function open(at: string, saved: Record<string, string> = {}): Promise<void> {
+async function open(at: string, saved: Record<string, string> = {}): Promise<Screen> {
   saveKeys(saved)
-  await openScreen(at)
+  return openScreen(at)
 }
 
 /** Store 1's own position, so store 1 is at 0 km. */
@@ -163,11 +166,16 @@ describe('store list', () => {
     expect(sent(log, 'POST follow')).toHaveLength(0)
   })
 
-  it('should open the details of a row', async () => {
-    await open('/changeStore', { uid: '1', clickId: '1', ...AT_STORE_1 })
+  it("should open a row's details, and its chat with the store given by name", async () => {
+    const screen = await open('/changeStore', { uid: '1', clickId: '1', ...AT_STORE_1 })
     all('.change-store__see')[1].click()
     await settle()
     expect(path()).toBe('/storeDes/2')
+    await screen.router.push('/changeStore')
+    await settle()
+    all('.change-store__chat')[2].click()
+    await until(() => path() === '/storeService/')
+    expect(hiddenParamsOf(screen.router)).toEqual({ id: 3 })
   })
 })
 
