@@ -9,11 +9,11 @@ import {
   closeToasts,
   lastToast,
   overlay,
+  preloadScreens,
   recordRequests,
   sent,
   settle,
   textToasts,
-  until,
   useFakeClock,
   wait,
 } from '../helpers/screen'
@@ -200,6 +200,8 @@ describe('personal details: saving', () => {
   })
 
   it('sends the nickname whole, closes "正在修改" 1000 ms after the answer and opens "我的" 1000 ms later', async () => {
+    // "我的" is loaded before, so opening it is no race against a busy machine.
+    await preloadScreens(['user'])
     const screen = await openScreen('/personalDes')
     const nickname = 'Tom & Jerry = #1 ? 小明'
     nicknameField(screen.root).value = nickname
@@ -217,8 +219,7 @@ describe('personal details: saving', () => {
     // Taps during the wait before leaving send nothing more.
     await save(screen)
     await wait(1000)
-    // "我的" loads its code on the way.
-    await until(() => screen.router.currentRoute.value.path === '/user')
+    expect(screen.router.currentRoute.value.path).toBe('/user')
     expect(sent(saves, 'PUT user/1')).toHaveLength(1)
   })
 
