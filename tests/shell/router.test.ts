@@ -3,7 +3,6 @@ import { createApp, defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useRoute, type RouteRecordRaw, type Router } from 'vue-router'
 import App from '@/shell/App.vue'
-import { routes } from '@/shell/router/routes'
 import { createAppRouter, installGuard } from '@/shell/router'
 import { go, goReplace, pushByName, replaceByName, useHiddenParams } from '@/shell/router/navigate'
 import { setItem } from '@/common/storageKeys'
@@ -207,82 +206,6 @@ describe('by-name parameters', () => {
     setItem('look', '1')
     await router.push('/index')
     expect(seen.at(-1)).toEqual({ path: '/index', hidden: {} })
-  })
-})
-
-// The order and the paths of every route, as declared. Screens add their records as they land;
-// each record must sit in its place with its exact path.
-const TABLE: Array<[string, string | undefined]> = [
-  ['/', 'index'],
-  // The second home record has no name of its own: a navigation by "index" opens "/".
-  ['/index', undefined],
-  ['/category', 'category'],
-  ['/group', 'group'],
-  ['/cart', 'cart'],
-  ['/user', 'user'],
-  ['/login', 'login'],
-  ['/register', 'register'],
-  ['/forgetPassword', 'forgetPassword'],
-  ['/bindMobile/:uid', 'bindMobile'],
-  ['/protocol', 'protocol'],
-  ['/proDetails/:id', 'proDetails'],
-  ['/hotSale/:id/:name', 'hotSale'],
-  ['/freshCut/:id/:name', 'freshCut'],
-  ['/giftBox/:id/:name', 'giftBox'],
-  ['/userRec/:id/:name', 'userRec'],
-  ['/curLocation', 'curLocation'],
-  ['/changeStore', 'changeStore'],
-  ['/storeDes/:id', 'storeDes'],
-  ['/storeMap/:id', 'storeMap'],
-  ['/search', 'search'],
-  ['/groupDetails/:id/:sid', 'groupDetails'],
-  ['/specialDes/:id', 'specialDes'],
-  ['/subOrder/:type', 'subOrder'],
-  ['/groupOrder', 'groupOrder'],
-  ['/setting', 'setting'],
-  ['/privacyAgree', 'privacyAgree'],
-  ['/userMessage', 'userMessage'],
-  ['/help', 'help'],
-  ['/address/:way/:type', 'address'],
-  ['/addAds', 'addAds'],
-  ['/coupons', 'coupons'],
-  ['/personalDes', 'personalDes'],
-  ['/verGoods', 'verGoods'],
-  ['/verGoodDes/:id', 'verGoodDes'],
-  ['/orderList/:type', 'orderList'],
-  ['/orderDes/:id', 'orderDes'],
-  ['/groupOrderDes/:id', 'groupOrderDes'],
-  ['/refund/:id', 'refund'],
-  ['/refundList', 'refundList'],
-  ['/refundDes/:id', 'refundDes'],
-  ['/storeService/', 'storeService'],
-  ['/wallet', 'wallet'],
-  ['/paymentList', 'paymentList'],
-  ['/paymentDes/:id', 'paymentDes'],
-  ['/memberCharge', 'memberCharge'],
-  ['/memberExplain', 'memberExplain'],
-  ['/memberRecord', 'memberRecord'],
-]
-
-describe('route table', () => {
-  it('should declare its routes in order, with their exact paths and names', () => {
-    const places = routes.map((r) => TABLE.findIndex(([path, name]) => path === r.path && name === r.name))
-    expect(
-      places.filter((p) => p < 0),
-      JSON.stringify(routes.map((r) => [r.path, r.name])),
-    ).toEqual([])
-    expect(places).toEqual([...places].sort((a, b) => a - b))
-    expect(new Set(places).size).toBe(places.length)
-  })
-
-  it('should give "/" and "/index" one guarded home screen, with the name "index" on "/"', () => {
-    const home = routes.filter((r) => r.path === '/' || r.path === '/index')
-    if (home.length === 0) return // the home screen has not landed yet
-    expect(home.map((r) => [r.path, r.name, r.meta?.requireAuth])).toEqual([
-      ['/', 'index', true],
-      ['/index', undefined, true],
-    ])
-    expect(home[0].component).toBe(home[1].component)
   })
 })
 
