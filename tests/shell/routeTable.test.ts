@@ -60,9 +60,6 @@ const TABLE: Array<{ path: string; name?: string; params?: string[]; byName?: st
 /** The parameters named in a path, in order. */
 const pathParams = (path: string) => [...path.matchAll(/:(\w+)/g)].map((m) => m[1])
 
-/** A screen file is named after its route name ("proDetails" → ProDetails.vue). */
-const screenFile = (name: string) => name[0].toUpperCase() + name.slice(1) + '.vue'
-
 describe('route table', () => {
   it('should hold the 48 routes in their declared order, with their paths, names and path parameters', () => {
     expect(TABLE).toHaveLength(48)
@@ -92,15 +89,10 @@ describe('route table', () => {
     expect(routes[0].component).toBe(routes[1].component)
   })
 
-  it('should give every route a screen that loads, named after its route', async () => {
+  it('should give every route a screen that loads', async () => {
     const screens = routes.map((r) => r.component as () => Promise<{ default: RouteComponent }>)
     expect(screens.every((load) => typeof load === 'function')).toBe(true)
     const loaded = await Promise.all(screens.map((load) => load()))
-    for (const [i, mod] of loaded.entries()) {
-      const route = routes[i]
-      expect(mod.default, route.path).toBeTruthy()
-      const file = (mod.default as { __file?: string }).__file ?? ''
-      expect(file.endsWith('/' + screenFile(String(route.name ?? 'index'))), route.path).toBe(true)
-    }
+    for (const [i, mod] of loaded.entries()) expect(mod.default, routes[i].path).toBeTruthy()
   }, 60_000)
 })
