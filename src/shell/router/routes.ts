@@ -1,8 +1,6 @@
-// The route table, in its declared order. A route is added here when its screen lands; the
-// comments hold the place of the routes still to come so the order never drifts.
-//
-// How to add a route: replace its comment line with its record, in place, e.g.
-//   { path: '/proDetails/:id', name: 'proDetails', component: () => import('@/storefront/ProDetails.vue') },
+// The route table: every screen of the client, in its declared order (tests/shell/routeTable.test.ts
+// holds the list of paths, names and parameters it is checked against). Each screen's code loads
+// when its route first opens.
 // "/" and "/index" show the same home screen. A name belongs to one record here, and a navigation
 // by the name "index" must open "/", so "/" carries the name and "/index" is its own record
 // without one (the tab bar opens it by path; from "/" that is a real navigation, to the top).
