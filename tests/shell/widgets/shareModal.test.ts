@@ -118,7 +118,7 @@ describe('share sheet', () => {
     expect(overlayText()).toBe('')
     expect(textToasts()).toEqual([])
     expect(wrapper.find('.share-sheet').exists()).toBe(true)
-    expect(wrapper.emitted()).not.toHaveProperty('qxShareModal')
+    expect(wrapper.emitted()).not.toHaveProperty('cancel')
     wrapper.unmount()
   })
 
@@ -158,7 +158,7 @@ describe('share sheet', () => {
   it('"取消" asks the screen to close, with the open flag as payload', async () => {
     const wrapper = mountSheet()
     await wrapper.find('.share-cancel').trigger('click')
-    expect(wrapper.emitted('qxShareModal')).toEqual([[true]])
+    expect(wrapper.emitted('cancel')).toEqual([[true]])
     wrapper.unmount()
   })
 
