@@ -1,7 +1,8 @@
 // The new-user coupon of the home screen: asked for after the first positioning, offered in its
 // popup at most once per visit (500 ms after the answer), then taken ("立即领取") or declined
 // (the close mark); either answer is sent only for a coupon of the organisation.
-import { computed, ref, type Ref } from 'vue'
+// Most visits offer no coupon, so the popup's code is fetched only once there is one to offer.
+import { computed, ref, shallowRef, type Component, type Ref } from 'vue'
 import { $apivo } from '@/shell/screenValues'
 import { isOk, okRecord, quiet } from '@/shell/api/envelope'
 import type { Id } from '@/shell/api/wire'
@@ -30,6 +31,8 @@ export function useNewUserCoupon(options: NewUserCouponOptions) {
   const coupon = ref<CouponDetail | null>(null)
   const amount = ref('')
   const isOpen = ref(false)
+  /** The popup's component, once fetched. */
+  const view = shallowRef<Component | null>(null)
   // The popup opens at most once per visit.
   let offered = false
 
@@ -50,6 +53,8 @@ export function useNewUserCoupon(options: NewUserCouponOptions) {
         coupon.value = detail
         amount.value = text(detail.coupon_price)
         offered = true
+        // A popup whose code cannot be fetched is not offered; nothing else changes.
+        quiet(import('./NewUserCouponPopup.vue').then((module) => (view.value = module.default)))
         timers.timeout(() => (isOpen.value = true), 500)
       }),
     )
@@ -78,5 +83,5 @@ export function useNewUserCoupon(options: NewUserCouponOptions) {
     )
   }
 
-  return { coupon, amount, isOpen, greeting, offer, take, decline }
+  return { coupon, amount, isOpen, view, greeting, offer, take, decline }
 }

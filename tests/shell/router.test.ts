@@ -236,14 +236,12 @@ describe('a screen whose code cannot be loaded', () => {
     ['a replacing navigation (goReplace)', (router: Router) => goReplace(router, { name: 'broken' })],
     ['a typed address', async () => void (location.hash = '#/broken')],
   ])('%s: tells the user and stays on the screen shown', async (_way, open) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const router = await startAt('#/category', shellRoutes([broken]))
     await open(router)
     await until(() => toasts('middle').length > 0)
     expect(toasts('middle')).toEqual(['网络错误，请检查网络连接'])
     expect(router.currentRoute.value.path).toBe('/category')
     expect(document.getElementById('category')).not.toBeNull()
-    expect(warn).toHaveBeenCalled()
     await closeToasts()
   })
 })

@@ -41,6 +41,8 @@ const STOREFRONT_SCREENS = [
 export async function openScreen(path = '/index'): Promise<Screen> {
   // Lazy screens are loaded first so the fake clock only ever waits for the screen's own timers.
   await preloadScreens(STOREFRONT_SCREENS)
+  // The home screen fetches its coupon popup when it has a coupon to offer; loaded here once.
+  await import('@/storefront/NewUserCouponPopup.vue')
   const screen = await openWith(path)
   shown = {
     ...screen,

@@ -15,9 +15,7 @@ export function createAppRouter(routes: RouteRecordRaw[] = table): Router {
  */
 export function installGuard(router: Router): void {
   router.beforeEach(routeGuard)
-  router.onError((error: unknown) => {
+  router.onError(() => {
     toast(OFFLINE_TOAST)
-    // Kept in the console for whoever looks into it; the navigation itself has ended.
-    console.warn('Navigation failed:', error instanceof Error ? error.message : error)
   })
 }
