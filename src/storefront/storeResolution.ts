@@ -20,7 +20,7 @@ export const NO_PLACE = '....'
 export interface StoreResolutionOptions {
   /** The loads that follow the detail record once `clickId` is settled: products, types, cart, windows. */
   storeLoads: () => void
-  /** Path C with a signed-in user: the new-user coupon goes out beside the position request. */
+  /** Nothing saved and a signed-in user: the new-user coupon goes out beside the position request. */
   firstPositioning?: () => void
   timers?: Timers
 }
@@ -76,7 +76,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
     oid.value = $oid
     uid.value = getText('uid') || 0
     if (getItem('lng') !== null) {
-      // Path A: the saved position; the saved store stays current whatever the position.
+      // A saved position: the saved store stays current whatever the position.
       lng.value = getText('lng')
       lat.value = getText('lat')
       clickId.value = getText('clickId')
@@ -85,11 +85,11 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
       // store again from that position.
       timers.timeout(clickId.value !== '' ? storeLoads : getStores, 500)
     } else if (getItem('clickId') !== null) {
-      // Path B: only the store is saved.
+      // Only the store is saved.
       clickId.value = getText('clickId')
       storeLoads()
     } else {
-      // Path C: nothing saved.
+      // Nothing saved: the device is asked for its position.
       overlay.show('获取定位信息')
       getPosition()
       if (getText('uid') !== '') options.firstPositioning?.()
