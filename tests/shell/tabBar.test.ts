@@ -56,8 +56,15 @@ describe('vfooter', () => {
       [3, '/cart'],
       [4, '/user'],
     ] as const) {
+      // The route's screen is fetched before the navigation ends, which a busy machine makes slow.
+      const arrived = new Promise<void>((done) => {
+        const stop = router.afterEach(() => {
+          stop()
+          done()
+        })
+      })
       tabs[i].click()
-      await flushPromises()
+      await arrived
       expect(router.currentRoute.value.path).toBe(path)
     }
   })
