@@ -3,6 +3,11 @@ import { useLifetime } from '@/common/lifetime'
 
 export interface Timers {
   timeout(fn: () => void, ms: number): number
+  /**
+   * Resolves after `ms`, for a wait inside a submitting action. Once the screen is gone it never
+   * resolves, so nothing after the wait runs.
+   */
+  wait(ms: number): Promise<void>
   interval(fn: () => void, ms: number): number
   clear(id: number | undefined): void
   /** Adds a listener that is removed again when the screen goes. */
@@ -36,6 +41,9 @@ export function useTimers(): Timers {
       }, ms)
       ids.add(id)
       return id
+    },
+    wait(ms) {
+      return new Promise<void>((resolve) => void timers.timeout(resolve, ms))
     },
     interval(fn, ms) {
       if (life.isGone()) return 0

@@ -9,6 +9,7 @@ import { getItem, getText, setItem, setJson } from '@/common/storageKeys'
 import { useTimers, type Timers } from '@/common/useTimers'
 import { recordsOf, text } from '@/common/values'
 import { useScreenOverlay } from '@/common/useScreenOverlay'
+import { useLifetime } from '@/common/lifetime'
 import { toast } from '@/platform/ui'
 import { currentPosition } from '@/platform/geolocation'
 import type { ShopInfo, StoreList } from './records'
@@ -59,6 +60,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
   const timers = options.timers ?? useTimers()
   // The overlay of the positioning goes by timers; leaving the home screen takes it away.
   const overlay = useScreenOverlay(timers)
+  const life = useLifetime()
   const uid = ref<Id>(0)
   const oid = ref<Id>($oid)
   const lng = ref('')
@@ -68,6 +70,8 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
   const myStore = ref<StoreCard>({ name: '', address: '', logo: '' })
 
   function storeLoads(): void {
+    // A home screen left before its store was settled still keeps the store, but loads nothing.
+    if (life.isGone()) return
     getDetail()
     options.storeLoads()
   }
@@ -98,6 +102,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
 
   function getPosition(): void {
     void currentPosition().then((result) => {
+      if (life.isGone()) return
       if (result.ok) {
         lng.value = String(result.position.longitude)
         lat.value = String(result.position.latitude)
@@ -134,7 +139,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
           lat.value = pair[1]
           setItem('lng', pair[0])
           setItem('lat', pair[1])
-        } else {
+        } else if (!life.isGone()) {
           // The device values stay in use on this screen, unsaved.
           toast('经纬度转换失败！')
         }

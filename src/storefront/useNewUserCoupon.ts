@@ -8,6 +8,8 @@ import { isOk, okRecord, quiet } from '@/shell/api/envelope'
 import type { Id } from '@/shell/api/wire'
 import type { Timers } from '@/common/useTimers'
 import { text } from '@/common/values'
+import { useLifetime } from '@/common/lifetime'
+import { useSubmitGuard } from '@/common/useSubmitGuard'
 import { toast } from '@/platform/ui'
 import type { CouponDetail } from './records'
 
@@ -35,6 +37,9 @@ export function useNewUserCoupon(options: NewUserCouponOptions) {
   const view = shallowRef<Component | null>(null)
   // The popup opens at most once per visit.
   let offered = false
+  // One answer to the offer, and none shown once the home screen is gone.
+  const answer = useSubmitGuard()
+  const life = useLifetime()
 
   const greeting = computed(() =>
     isCheck
@@ -70,17 +75,23 @@ export function useNewUserCoupon(options: NewUserCouponOptions) {
   function decline(): void {
     const detail = answered()
     if (!detail) return
-    quiet($apivo.getcoupon({ id: detail.id, uid: uid.value, oid: oid.value, receive_type: 1 }))
+    void answer.run(() =>
+      $apivo.getcoupon({ id: detail.id, uid: uid.value, oid: oid.value, receive_type: 1 }),
+    )
   }
 
   function take(): void {
     const detail = answered()
     if (!detail) return
-    quiet(
-      $apivo.getcoupon({ id: detail.id, uid: uid.value, oid: oid.value, receive_type: '' }).then((reply) => {
-        if (isOk(reply)) toast('领取成功！')
-      }),
-    )
+    void answer.run(async () => {
+      const reply = await $apivo.getcoupon({
+        id: detail.id,
+        uid: uid.value,
+        oid: oid.value,
+        receive_type: '',
+      })
+      if (isOk(reply) && !life.isGone()) toast('领取成功！')
+    })
   }
 
   return { coupon, amount, isOpen, view, greeting, offer, take, decline }
