@@ -2,6 +2,7 @@
 // button is disabled (whatever the server answers) and asks the server to send the code.
 import { ref, type Ref } from 'vue'
 import { useTimers } from '@/common/useTimers'
+import { useLifetime } from '@/common/lifetime'
 import { isOk, isRefusal, msgOf } from '@/shell/api/envelope'
 import { $apivo, $oid } from '@/shell/screenValues'
 import { toast } from '@/platform/ui'
@@ -20,6 +21,8 @@ export interface SmsCountdown {
 /** `forRegistration` sends `action` 1, which tells the server the number must still be free. */
 export function useSmsCountdown(options: { forRegistration?: boolean } = {}): SmsCountdown {
   const timers = useTimers()
+  // The code button is its own guard: the countdown disables it from the first tap on.
+  const life = useLifetime()
   const sended = ref(false)
   const time = ref(SMS_SECONDS)
 
@@ -41,11 +44,11 @@ export function useSmsCountdown(options: { forRegistration?: boolean } = {}): Sm
     }, 1000)
     const params = options.forRegistration ? { phone, action: 1 as const, oid: $oid } : { phone, oid: $oid }
     $apivo.sms(params).then(
-      (reply) => {
+      life.whileAlive((reply) => {
         if (isOk(reply)) toast('短信验证码已发送')
         else if (isRefusal(reply)) toast(msgOf(reply))
         else toast('验证码发送失败')
-      },
+      }),
       () => undefined,
     )
   }

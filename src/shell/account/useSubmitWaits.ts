@@ -1,8 +1,11 @@
-// The loading overlay and the waits of the account forms' submits. A failed check or a refusing
-// answer takes the overlay away and shows its text; sign-in and the reset hold an answer a second
-// before they show it, and a success another second before they go on. The overlay and the
-// waits end with the screen.
+// The loading overlay, the waits and the submit guard of the account forms' submits. A failed
+// check or a refusing answer takes the overlay away and shows its text; sign-in and the reset hold
+// an answer a second before they show it, and a success another second before they go on. A
+// submit counts until its waits are over, so a second tap or Enter meanwhile sends nothing. The
+// overlay and the waits end with the screen.
+import type { Ref } from 'vue'
 import { useTimers, type Timers } from '@/common/useTimers'
+import { useSubmitGuard } from '@/common/useSubmitGuard'
 import { useScreenOverlay, type ScreenOverlay } from '@/common/useScreenOverlay'
 import { isRefusal, msgOf } from '@/shell/api/envelope'
 import { toast } from '@/platform/ui'
@@ -14,19 +17,27 @@ type ToastHandle = ReturnType<typeof toast>
 export interface SubmitWaits {
   timers: Timers
   overlay: ScreenOverlay
+  /** Runs the form's submit unless one still runs (see `useSubmitGuard`). */
+  submit(fn: () => Promise<unknown>): void
+  /** True while a submit runs. */
+  busy: Readonly<Ref<boolean>>
   /** Hides the overlay and shows `text`. */
   stop(text: string): void
   /** Hides the overlay and shows a refusal's `msg`, or `failure` for any other answer. */
   fail(reply: unknown, failure: string): void
-  /** `fail`, a second from now. */
-  failLater(reply: unknown, failure: string): void
-  /** A second from now the success toast shows and the overlay goes; `next` runs a second later. */
-  succeedLater(text: string, next: (shown: ToastHandle) => void): void
+  /** `fail`, a second from now; resolves when it showed. */
+  failLater(reply: unknown, failure: string): Promise<void>
+  /**
+   * A second from now the success toast shows and the overlay goes; `next` runs a second later.
+   * Resolves when `next` ran.
+   */
+  succeedLater(text: string, next: (shown: ToastHandle) => void): Promise<void>
 }
 
 export function useSubmitWaits(): SubmitWaits {
   const timers = useTimers()
   const overlay = useScreenOverlay(timers)
+  const guard = useSubmitGuard()
 
   function stop(text: string): void {
     overlay.hide()
@@ -40,17 +51,20 @@ export function useSubmitWaits(): SubmitWaits {
   return {
     timers,
     overlay,
+    submit: (fn) => void guard.run(fn),
+    busy: guard.busy,
     stop,
     fail,
-    failLater(reply, failure) {
-      timers.timeout(() => fail(reply, failure), ANSWER_WAIT_MS)
+    async failLater(reply, failure) {
+      await timers.wait(ANSWER_WAIT_MS)
+      fail(reply, failure)
     },
-    succeedLater(text, next) {
-      timers.timeout(() => {
-        const shown = toast(text)
-        overlay.hide()
-        timers.timeout(() => next(shown), ANSWER_WAIT_MS)
-      }, ANSWER_WAIT_MS)
+    async succeedLater(text, next) {
+      await timers.wait(ANSWER_WAIT_MS)
+      const shown = toast(text)
+      overlay.hide()
+      await timers.wait(ANSWER_WAIT_MS)
+      next(shown)
     },
   }
 }
