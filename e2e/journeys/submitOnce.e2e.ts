@@ -77,9 +77,9 @@ const controls: Control[] = [
     open: async (t) => {
       await atStoreOne(t)
       await t.page.goto(`${t.url}/#/`)
-      await t.page.locator('.home__add').first().waitFor()
+      await t.page.locator('.home__good .product-tile__add').first().waitFor()
     },
-    trigger: { tap: '.home__add' },
+    trigger: { tap: '.home__good .product-tile__add' },
     request: 'POST storecart',
   },
   {
