@@ -1,6 +1,8 @@
 // Start-up, once per process. The order matters: the router exists before the kit and the
 // screen-wide values, and the guard is installed before the app is mounted, so that the first
 // navigation is guarded too.
+// The home screen's code is asked for first of all (see firstScreen.ts).
+import './shell/router/firstScreen'
 import { createApp } from 'vue'
 import App from './shell/App.vue'
 import './assets/styles/base.css'

@@ -9,7 +9,12 @@
 // (./navigate.ts). The store service route keeps its trailing slash: '/storeService/'.
 import type { RouteRecordRaw } from 'vue-router'
 
-const home = () => import('@/storefront/Index.vue')
+/** The home screen's code; start-up may ask for it before the router does. */
+export const loadHomeScreen = () => import('@/storefront/Index.vue')
+const home = loadHomeScreen
+
+/** The two paths of the home screen. */
+export const HOME_PATHS: readonly string[] = ['/', '/index']
 // The four shop-window lists are one screen.
 const shopWindow = () => import('@/storefront/ShopWindow.vue')
 
