@@ -2,6 +2,7 @@
 // chooses the picture and answers JPEG as base64 text; a plain browser opens a file input (with
 // the camera offered first where the phone's browser supports it). Every pick settles once: a
 // picture, or a failure ("cancelled" when nothing was chosen, "timeout" past the time limit).
+import { isRecord } from '@/common/values'
 import { pluginNumber, portSlot, reasonLimits, reasonText, settleWithin } from './port'
 
 export type PhotoSource = 'camera' | 'album'
@@ -122,7 +123,7 @@ const realPort: PhotoPickerPort = {
   pick(source) {
     try {
       const camera = typeof navigator === 'undefined' ? undefined : navigator.camera
-      if (typeof camera === 'object' && camera !== null) return fromCamera(camera, source)
+      if (isRecord(camera)) return fromCamera(camera, source)
       if (typeof document === 'undefined') return Promise.resolve({ ok: false, reason: 'unavailable' })
       return fileInput(source)
     } catch (failure) {

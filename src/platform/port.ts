@@ -1,6 +1,7 @@
 // What every platform module shares: a port that tests can replace by a fake, a lookup of the
 // container's plugin that never assumes it is there, and plugin calls that settle exactly once and
 // within a time limit, so nothing waits for ever on a plugin that never calls back.
+import { isRecord } from '@/common/values'
 
 /** A module's current port: the real one, unless a test has put a fake in its place. */
 export interface PortSlot<P> {
@@ -27,9 +28,7 @@ export function pluginAt<K extends keyof Window>(
 ): Extract<NonNullable<Window[K]>, object> | undefined {
   if (typeof window === 'undefined') return undefined
   const plugin: unknown = window[name]
-  return typeof plugin === 'object' && plugin !== null
-    ? (plugin as Extract<NonNullable<Window[K]>, object>)
-    : undefined
+  return isRecord(plugin) ? (plugin as Extract<NonNullable<Window[K]>, object>) : undefined
 }
 
 /** A number from a plugin's published table, or our usual value when its build leaves it out. */

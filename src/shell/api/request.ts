@@ -1,5 +1,6 @@
 // The one way to the operator's server. Screens call the endpoint tables, which call apiRequest.
 import { settings } from '@/settings'
+import { isRecord } from '@/common/values'
 import type { Envelope, Reply } from './envelope'
 
 export type Scalar = string | number | boolean | null | undefined
@@ -57,7 +58,7 @@ const SECRET_FIELDS = new Set(['userSig', 'sign', 'paySign', 'payInfo', 'prepayi
 /** A copy of an answer body with every credential field replaced, however deep it sits. */
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact)
-  if (typeof value === 'object' && value !== null) {
+  if (isRecord(value)) {
     const out: Record<string, unknown> = {}
     for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELDS.has(k) ? '[redacted]' : redact(v)
     return out
