@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, relative } from 'node:path'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -17,13 +17,35 @@ function containerBridge(enabled: boolean): Plugin {
   }
 }
 
-// The kit's icon font comes inlined into its style sheet as data, with a fallback on a foreign
-// host. Written out as a file of its own, the browser fetches it only when an icon shows, and
-// never from elsewhere.
+function filesUnder(dir: string, name: RegExp): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => name.test(file))
+    .map((file) => join(dir, file))
+}
+
+// Every quoted word and every `prefix-${…}` or 'prefix-' + … in the given files: the icon names
+// they may draw. A superset is harmless; a miss would leave an icon blank.
+function iconWordsOf(files: string[]): { words: Set<string>; prefixes: Set<string> } {
+  const words = new Set<string>()
+  const prefixes = new Set<string>()
+  for (const file of files) {
+    const code = readFileSync(file, 'utf8')
+    for (const [, word] of code.matchAll(/["'`]([a-z0-9-]+)["'`]/g)) words.add(word)
+    for (const [, prefix] of code.matchAll(/[`'"]([a-z0-9]+-)(?:\$\{|["']\s*\+)/g)) prefixes.add(prefix)
+  }
+  return { words, prefixes }
+}
+
+// The kit's icon style comes with the font inlined as data, a fallback on a foreign host, and a
+// rule for each of its 259 icons. Here the font is written out as a file of its own, which the
+// browser fetches only when an icon shows, and never from elsewhere; and only the rules of icons
+// that our code or the kit's own controls name stay.
 function iconFontAsFile(): Plugin {
   const iconStyle = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
   const inlined =
     /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/
+  const iconRule = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g
+  const root = fileURLToPath(new URL('.', import.meta.url))
   return {
     name: 'icon-font-as-file',
     enforce: 'pre',
@@ -35,8 +57,18 @@ function iconFontAsFile(): Plugin {
       const font = fileURLToPath(new URL('./node_modules/.cache/icon-font/vant-icon.woff2', import.meta.url))
       mkdirSync(dirname(font), { recursive: true })
       writeFileSync(font, Buffer.from(found[1], 'base64'))
+      const kitRoot = dirname(dirname(file))
       const url = relative(dirname(file), font).split('\\').join('/')
-      return { code: code.replace(found[0], `url("${url}") format("woff2")`), map: null }
+      const named = iconWordsOf([
+        ...filesUnder(join(root, 'src'), /\.(vue|ts)$/),
+        ...filesUnder(kitRoot, /\.mjs$/),
+      ])
+      const isNamed = (icon: string) =>
+        named.words.has(icon) || [...named.prefixes].some((prefix) => icon.startsWith(prefix))
+      const kept = code
+        .replace(found[0], `url("${url}") format("woff2")`)
+        .replace(iconRule, (rule, icon: string) => (isNamed(icon) ? rule : ''))
+      return { code: kept, map: null }
     },
   }
 }
@@ -60,12 +92,76 @@ function svgAsComponent(): Plugin {
   }
 }
 
+/** A first screen: its component and the kit controls it draws at once (src/shell/kit/controls). */
+interface FirstScreen {
+  screen: string
+  controls: string[]
+}
+
+// The screens a user meets first (home, sign-in) load in as few files as possible: the entry
+// holds what start-up and both of them import statically, and each has one chunk more with what
+// only it needs. Fewer, larger files compress better than the many small shared chunks the
+// bundler makes by itself. Everything else is split as usual; a later screen that imports a piece
+// of a first screen's chunk loads that chunk.
+const KIT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+function firstScreenChunks(screens: Record<string, FirstScreen>) {
+  const chunkOf = new Map<string, string>()
+  const plugin: Plugin = {
+    name: 'first-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      const reach = (starts: string[]) => {
+        const seen = new Set<string>()
+        const queue = [...starts]
+        for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+          if (seen.has(id)) continue
+          seen.add(id)
+          // The kit's index names every control; screens import each from its own module.
+          if (KIT_INDEX.test(id)) continue
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        return seen
+      }
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
+      const atStart = reach(entries)
+      const users = new Map<string, string[]>()
+      for (const [name, { screen, controls }] of Object.entries(screens)) {
+        const starts = [screen, ...controls.map((c) => `src/shell/kit/controls/${c}.ts`)].map((file) =>
+          fileURLToPath(new URL(`./${file}`, import.meta.url)),
+        )
+        for (const start of starts) if (!this.getModuleInfo(start)) this.error(`${start} is not in the build`)
+        for (const id of reach(starts)) {
+          if (atStart.has(id)) continue
+          users.set(id, [...(users.get(id) ?? []), name])
+        }
+      }
+      chunkOf.clear()
+      for (const id of atStart) chunkOf.set(id, 'start')
+      for (const [id, names] of users) chunkOf.set(id, names.length === 1 ? names[0] : 'start')
+    },
+  }
+  return {
+    plugin,
+    group: {
+      debugName: 'first screens',
+      name: (id: string) => chunkOf.get(id) ?? null,
+      includeDependenciesRecursively: false,
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const firstScreens = firstScreenChunks({
+    home: { screen: 'src/storefront/Index.vue', controls: ['swipe', 'loading'] },
+    'sign-in': { screen: 'src/shell/account/Login.vue', controls: ['field', 'button'] },
+  })
   return {
     base: './',
     plugins: [
       iconFontAsFile(),
+      firstScreens.plugin,
       svgAsComponent(),
       vue(),
       containerBridge(env.VITE_CONTAINER_BUILD === 'true'),
@@ -84,7 +180,12 @@ export default defineConfig(({ mode }) => {
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: { groups: [firstScreens.group] } } },
+    },
     test: {
       environment: 'jsdom',
       include: ['tests/**/*.test.ts'],

@@ -8,7 +8,6 @@ import App from './shell/App.vue'
 import './assets/styles/base.css'
 import { createAppRouter, installGuard } from './shell/router'
 import { $api, $apivo, $oid, appVersion, baseUrl } from './shell/screenValues'
-import { configureMap } from './platform/map'
 import { registerKit } from './shell/kit'
 import './platform/ui'
 
@@ -17,8 +16,7 @@ const app = createApp(App)
 const router = createAppRouter()
 app.use(router)
 // The REST client and both endpoint tables exist once their modules are imported (above); the map
-// loader only takes its settings here, the map API is fetched on first use.
-configureMap()
+// takes its settings when a screen first asks for it.
 // The kit: its toast, loading and confirm services (platform/ui) and its controls.
 registerKit(app)
 // Values every screen may read from its template.

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { closeDialog, closeToast } from 'vant'
+import { closeDialog } from 'vant'
+import { clearToasts } from '@/platform/toast/toasts'
 import { hideLoading } from '@/platform/ui'
 import { server, standIn } from './helpers/standIn'
 
@@ -26,15 +27,15 @@ beforeEach(() => {
 
 /**
  * The one teardown of the page after a test (its screens are already unmounted, see below): the
- * toasts, the loading overlay and the dialog close, and the page is emptied. Two kinds of node
- * stay: the kit's dialog (one instance for the whole run), and the empty mount points of toasts
- * still closing, which the kit removes from the body itself once they have closed.
+ * toasts, the loading overlay and the dialog close, and the page is emptied. The kit's dialog
+ * stays (one instance for the whole run); the toast layer, if removed, is put back by the next
+ * toast.
  */
 afterEach(() => {
   server.resetHandlers()
   vi.useRealTimers()
   hideLoading()
-  closeToast(true)
+  clearToasts()
   closeDialog()
   for (const node of [...document.body.childNodes]) {
     if (!(node instanceof Element)) continue

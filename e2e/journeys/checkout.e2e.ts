@@ -36,10 +36,10 @@ export default [
     await page.locator('.pwd-sheet__price', { hasText: '￥18.90' }).waitFor()
     await page.locator('.pwd-sheet', { hasText: '支付密码为手机号登录密码' }).waitFor()
     await payFromWallet(page, 'not-the-password')
-    await page.locator('.van-toast', { hasText: '支付密码错误' }).waitFor()
+    await page.locator('.app-toast', { hasText: '支付密码错误' }).waitFor()
     assert.equal(await page.locator('.pwd-sheet input').inputValue(), 'not-the-password')
     await payFromWallet(page, DEMO_PASSWORD)
-    await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+    await page.locator('.app-toast', { hasText: '支付成功' }).waitFor()
     await page.waitForURL((url) => url.hash === '#/verGoods')
   }),
 
@@ -69,7 +69,7 @@ export default [
     await page.locator('.sub-order__go').click()
     await page.locator('.pay-sheet__row', { hasText: '微信' }).click()
     await page.locator('.pay-sheet__go').click()
-    await page.locator('.van-toast', { hasText: '支付失败: cancel' }).waitFor()
+    await page.locator('.app-toast', { hasText: '支付失败: cancel' }).waitFor()
     await page.waitForURL((url) => url.hash === '#/orderList/0')
     const payments = await page.evaluate(
       () => (window as unknown as { __payments: RecordedPayment[] }).__payments,
@@ -92,7 +92,7 @@ export default [
     await page.locator('.sub-order__go').click()
     await page.locator('.pay-sheet__row', { hasText: '支付宝' }).click()
     await page.locator('.pay-sheet__go').click()
-    await page.locator('.van-toast', { hasText: '用户中途取消' }).waitFor()
+    await page.locator('.app-toast', { hasText: '用户中途取消' }).waitFor()
     await page.waitForURL((url) => url.hash === '#/verGoods')
   }),
 
@@ -103,7 +103,7 @@ export default [
     await page.locator('.address__store-name', { hasText: '一号店（当前门店）' }).waitFor()
     await page.locator('.address__out-title', { hasText: '以下地址超出配送范围:' }).waitFor()
     await page.locator('.address__card', { hasText: '李四' }).locator('.address__default').click()
-    await page.locator('.van-toast', { hasText: '地址切换成功！' }).waitFor()
+    await page.locator('.app-toast', { hasText: '地址切换成功！' }).waitFor()
     await page.waitForURL((url) => url.hash === '#/subOrder/2')
     await page.locator('.sub-order__who', { hasText: '李四' }).waitFor()
   }),

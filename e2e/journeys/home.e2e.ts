@@ -24,7 +24,7 @@ export default [
     const { page } = t
     await saved(t, { look: '1' })
     await page.goto(t.url + '/#/index')
-    await page.locator('.van-toast__text', { hasText: '获取定位失败!' }).waitFor()
+    await page.locator('.app-toast__text', { hasText: '获取定位失败!' }).waitFor()
     await page.locator('.home__store-name', { hasText: '一号店' }).waitFor()
     assert.equal(await stored(page, 'clickId'), '1')
     assert.equal(await stored(page, 'lng'), null)
@@ -77,7 +77,7 @@ export default [
     assert.equal(await page.locator('.vfooter__badge').count(), 0)
     await page.waitForTimeout(700)
     await page.locator('.product-tile__add').first().tap()
-    await page.locator('.van-toast__text', { hasText: '加入购物车成功！' }).waitFor()
+    await page.locator('.app-toast__text', { hasText: '加入购物车成功！' }).waitFor()
     await page.locator('.vfooter__badge', { hasText: '1' }).waitFor()
     assert.ok(page.url().endsWith('#/index'))
   }),

@@ -19,7 +19,7 @@ async function payFromWallet(page: Page): Promise<void> {
   await page.locator('.pay-sheet__go').click()
   await page.locator('.pwd-sheet input').fill(DEMO_PASSWORD)
   await page.locator('.pwd-sheet__go').click()
-  await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+  await page.locator('.app-toast', { hasText: '支付成功' }).waitFor()
 }
 
 const boxesOf = (page: Page, scope: string) => page.locator(`${scope} .countdown__box`).allTextContents()
@@ -71,7 +71,7 @@ export default [
     const plus = page.locator('.pro-step', { hasText: '+' })
     await plus.click()
     await plus.click()
-    await page.locator('.van-toast', { hasText: '每人限购2份!' }).waitFor()
+    await page.locator('.app-toast', { hasText: '每人限购2份!' }).waitFor()
     assert.equal(await page.locator('.pro-num').textContent(), '2')
     await page.locator('.pro-buy').click()
     await page.waitForURL((url) => url.hash === '#/subOrder/1')

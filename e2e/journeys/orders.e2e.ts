@@ -84,7 +84,7 @@ export default [
     const waiting = page.locator(`.order-card[data-id="${id}"]`)
     assert.deepEqual(await waiting.locator('.order-button').allTextContents(), ['退款', '提醒配送'])
     await waiting.locator('.order-button', { hasText: '提醒配送' }).click()
-    await page.locator('.van-toast', { hasText: '已提醒商家尽快配送' }).waitFor()
+    await page.locator('.app-toast', { hasText: '已提醒商家尽快配送' }).waitFor()
 
     await waiting.locator('.goods-row').click()
     await page.waitForURL((url) => url.hash.startsWith('#/orderDes/'))
@@ -103,7 +103,7 @@ export default [
     assert.equal(await card.locator('.order-card__amount').textContent(), '共2件应付总额：￥39.80')
     await card.locator('.order-button', { hasText: '取消订单' }).click()
     await confirmDialog(page, '确定要取消订单吗？')
-    await page.locator('.van-toast', { hasText: '操作成功！' }).waitFor()
+    await page.locator('.app-toast', { hasText: '操作成功！' }).waitFor()
     await page.locator('.load-more--empty', { hasText: '暂无订单~' }).waitFor()
 
     await page.locator('.order-list__tab', { hasText: '全部' }).click()
@@ -132,7 +132,7 @@ export default [
     await page.locator('.order-des__panel .order-button', { hasText: '付款' }).click()
     await page.locator('.pay-sheet__row', { hasText: '微信' }).locator('.is-checked').waitFor()
     await payFromWallet(page)
-    await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+    await page.locator('.app-toast', { hasText: '支付成功' }).waitFor()
     await page.locator('.order-des__panel h3', { hasText: '等待商家配送' }).waitFor()
   }),
 
@@ -153,12 +153,12 @@ export default [
     await page.locator('.cart__delete').click()
     const dialog = page.locator('.van-dialog', { hasText: '确认删除该商品？' })
     await dialog.locator('.van-dialog__confirm').click()
-    await page.locator('.van-toast', { hasText: '删除成功！' }).waitFor()
+    await page.locator('.app-toast', { hasText: '删除成功！' }).waitFor()
     await page.locator('.cart__line').nth(1).waitFor({ state: 'detached' })
     await page.locator('.van-nav-bar__right', { hasText: '完成' }).click()
 
     await page.locator('.cart__go').click()
-    await page.locator('.van-toast', { hasText: '请选择结算商品！' }).waitFor()
+    await page.locator('.app-toast', { hasText: '请选择结算商品！' }).waitFor()
     await page.locator('.cart__check').first().click()
     assert.equal(await page.locator('.cart__total').textContent(), '合计：￥59.70')
     await page.locator('.cart__go').click()

@@ -48,7 +48,7 @@ export default [
     await page.locator('.pro-content', { hasText: '产地直供' }).waitFor()
     // A click is refused by the browser driver when another element takes the tap at that point.
     await page.locator('.pro-add').click({ timeout: 3000 })
-    await page.locator('.van-toast', { hasText: '加入购物车成功！' }).waitFor()
+    await page.locator('.app-toast', { hasText: '加入购物车成功！' }).waitFor()
     await page.locator('.van-nav-bar__left').first().click({ timeout: 3000 })
     await page.waitForURL((url) => url.hash === '#/cart')
   }),
@@ -61,7 +61,7 @@ export default [
     await page.locator('.pro-cart .van-badge', { hasText: '2' }).waitFor()
     await page.locator('.pro-step', { hasText: '+' }).click()
     await page.locator('.pro-add').click()
-    await page.locator('.van-toast', { hasText: '加入购物车成功！' }).waitFor()
+    await page.locator('.app-toast', { hasText: '加入购物车成功！' }).waitFor()
     await page.locator('.pro-cart .van-badge', { hasText: '3' }).waitFor()
   }),
 
@@ -101,7 +101,7 @@ export default [
     const download = page.waitForEvent('download')
     await page.locator('.poster-save').click()
     assert.equal((await download).suggestedFilename(), 'poster.png')
-    await page.locator('.van-toast', { hasText: '已保存到相册' }).waitFor()
+    await page.locator('.app-toast', { hasText: '已保存到相册' }).waitFor()
     await page.locator('.poster-canvas').waitFor({ state: 'hidden' })
   }),
 ]

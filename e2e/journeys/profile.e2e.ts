@@ -25,7 +25,7 @@ export default [
     await nickname.fill('小明 & 朋友 #1')
     await page.locator('.van-radio', { hasText: '女' }).tap()
     await page.locator('.personal__save').tap()
-    await page.locator('.van-toast', { hasText: '修改成功' }).waitFor()
+    await page.locator('.app-toast', { hasText: '修改成功' }).waitFor()
     await page.waitForURL((url) => url.hash === '#/user')
     await page.locator('.user__nickname', { hasText: '小明 & 朋友 #1' }).waitFor()
     assert.equal(await page.locator('.user__avatar').getAttribute('src'), stored)

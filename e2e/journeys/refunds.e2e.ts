@@ -31,7 +31,7 @@ export default [
     await page.locator('.refund__proof').waitFor()
 
     await page.locator('.refund__submit').tap()
-    await page.locator('.van-toast', { hasText: '申请成功！' }).waitFor()
+    await page.locator('.app-toast', { hasText: '申请成功！' }).waitFor()
     await page.waitForURL((url) => url.hash === '#/refundList')
     const row = page.locator('.order-card[data-id="5004"]')
     assert.equal(await row.locator('.order-card__status').textContent(), '退款中')

@@ -15,7 +15,7 @@ export default [
       await context.setOffline(true)
       const offline = page.locator('.offline-page')
       await offline.getByText('点击屏幕，重新加载').waitFor()
-      await page.locator('.van-toast--bottom', { hasText: OFFLINE_TOAST }).first().waitFor()
+      await page.locator('.app-toast--bottom', { hasText: OFFLINE_TOAST }).first().waitFor()
       assert.equal(await phone.count(), 0)
 
       // Still offline: the page stays.
@@ -44,7 +44,7 @@ export default [
     const offline = page.locator('.offline-page').first()
     await offline.waitFor()
     await page.waitForTimeout(700)
-    assert.equal(await page.locator('.van-toast--loading:visible').count(), 0)
+    assert.equal(await page.locator('.app-toast--loading:visible').count(), 0)
     await context.setOffline(false)
     await offline.tap()
     await page.locator('.vfooter .vfooter__tab--cart.active').waitFor()
@@ -85,7 +85,7 @@ export default [
     const unhandled: string[] = []
     page.on('pageerror', (error) => unhandled.push(error.message))
     await page.getByText('忘记密码').tap()
-    await page.locator('.van-toast--text', { hasText: OFFLINE_TOAST }).waitFor()
+    await page.locator('.app-toast--text', { hasText: OFFLINE_TOAST }).waitFor()
     assert.equal(new URL(page.url()).hash, '#/login')
     assert.equal(await phone.count(), 1)
     assert.deepEqual(unhandled, [])

@@ -225,7 +225,7 @@ export default [
     await page.locator('.address__dialog', { hasText: '确定要删除该地址？' }).waitFor()
     const seen = counter(page, 'DELETE address/1')
     await tapTwice(page, '.delete-confirm')
-    await page.locator('.van-toast', { hasText: '删除成功！' }).waitFor()
+    await page.locator('.app-toast', { hasText: '删除成功！' }).waitFor()
     await page.waitForTimeout(AFTER_MS)
     assert.equal(seen(), 1)
     const answer = (await (await fetch(`${t.url}/api/v1/address?uid=1&oid=16`)).json()) as {

@@ -14,7 +14,7 @@ export default [
     await page.locator('.wallet__package', { hasText: '充值￥100.00送￥15.00' }).click()
     assert.deepEqual(await page.locator('.pay-sheet__name').allTextContents(), ['微信', '支付宝'])
     await page.locator('.pay-sheet__go').click()
-    await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+    await page.locator('.app-toast', { hasText: '支付成功' }).waitFor()
     await page.locator('.wallet__balance', { hasText: '￥315.00' }).waitFor()
     const payments = await page.evaluate(
       () => (window as unknown as { __payments: RecordedPayment[] }).__payments,
@@ -39,7 +39,7 @@ export default [
     await page.locator('.wallet__amount').fill('0.5')
     await page.locator('.wallet__free-go').click()
     await page.locator('.pay-sheet__go').click()
-    await page.locator('.van-toast', { hasText: '充值金额最低1元' }).waitFor()
+    await page.locator('.app-toast', { hasText: '充值金额最低1元' }).waitFor()
     const payments = await page.evaluate(
       () => (window as unknown as { __payments: RecordedPayment[] }).__payments,
     )
@@ -58,7 +58,7 @@ export default [
     await page.locator('.pwd-sheet__price', { hasText: '￥99.00' }).waitFor()
     await page.locator('.pwd-sheet input').fill(DEMO_PASSWORD)
     await page.locator('.pwd-sheet__go').click()
-    await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+    await page.locator('.app-toast', { hasText: '支付成功' }).waitFor()
     await page.locator('.member-box__badge', { hasText: '高级会员' }).waitFor()
     await page.locator('.benefits__tab.is-active', { hasText: '高级会员' }).waitFor()
 

@@ -1,7 +1,7 @@
-// The map service's web API: configured once at start-up, fetched on first use, and only when
-// a key is configured; without a key nothing is fetched and the map reports "unavailable". The
-// drawing lives in ./mapView, which only the screens that show a map import, so start-up carries
-// just this configuration.
+// The map service's web API: configured from the settings when first asked for (or by
+// configureMap), fetched on first use, and only when a key is configured; without a key nothing is
+// fetched and the map reports "unavailable". Only the screens that show or use a map import this
+// module, so start-up carries none of it.
 import { settings } from '@/settings'
 
 export const MAP_VERSION = '1.4.4'
@@ -26,26 +26,26 @@ export interface MapConfig {
 let config: MapConfig | null = null
 let loading: Promise<unknown> | null = null
 
-/** Start-up: remember the loader's configuration. */
+/** Sets the loader's configuration (the settings' key unless told otherwise). */
 export function configureMap(key: string = settings.mapKey): MapConfig {
   config = { key, version: MAP_VERSION, plugins: [...MAP_PLUGINS] }
   loading = null
   return config
 }
 
-export function mapConfig(): MapConfig | null {
-  return config
+export function mapConfig(): MapConfig {
+  return config ?? configureMap()
 }
 
 /** True when a key is configured, so a map can be drawn at all. */
 export function mapAvailable(): boolean {
-  return config !== null && config.key !== ''
+  return mapConfig().key !== ''
 }
 
 /** The map API's global, loaded once; rejects when no key is configured or loading fails. */
 export function loadMap(): Promise<unknown> {
-  const cfg = config
-  if (!cfg || cfg.key === '') return Promise.reject(new Error('map unavailable'))
+  const cfg = mapConfig()
+  if (cfg.key === '') return Promise.reject(new Error('map unavailable'))
   loading ??= import('@amap/amap-jsapi-loader')
     .then((m) => m.default.load({ key: cfg.key, version: cfg.version, plugins: cfg.plugins }))
     .catch((e: unknown) => {

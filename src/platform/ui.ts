@@ -1,31 +1,26 @@
-// Toast, loading overlay and confirm dialog of the control kit, behind one small module so
-// screens speak one language and tests can read them from the page.
-import { allowMultipleToast, showLoadingToast, showToast, type ToastOptions } from 'vant'
+// Toasts, the loading overlay and the confirm dialog, behind one small module so screens speak
+// one language and tests can read them from the page.
+import { openToast, type ToastHandle, type ToastOptions, type ToastPlace } from './toast/toasts'
 
-type ToastHandle = ReturnType<typeof showToast>
+export type { ToastHandle, ToastPlace }
 
-// A toast shown just before the next request's overlay must stay visible, so toasts and the
-// overlay never replace each other.
-allowMultipleToast()
-
+// The overlay on show. It is a toast of its own, so a text toast shown just before it stays.
 let overlay: ToastHandle | null = null
-
-export type ToastPlace = 'middle' | 'bottom' | 'top'
 
 /** A text toast, in the middle of the screen unless told otherwise. */
 export function toast(message: string, position: ToastPlace = 'middle'): ToastHandle {
-  return showToast({ message, position, type: 'text', forbidClick: false })
+  return openToast({ message, position })
 }
 
-/** A configured toast (mask, width, callbacks when shown and hidden). */
+/** A configured toast (mask, duration, look, a callback when it closes). */
 export function toastWith(options: ToastOptions): ToastHandle {
-  return showToast({ type: 'text', position: 'middle', ...options })
+  return openToast(options)
 }
 
-/** Shows the loading overlay with a short text; one overlay at a time. */
+/** Shows the loading overlay with a short text; one overlay at a time. Taps wait until it hides. */
 export function showLoading(message: string): void {
   overlay?.close()
-  overlay = showLoadingToast({ message, forbidClick: true, duration: 0, loadingType: 'spinner' })
+  overlay = openToast({ kind: 'loading', message, forbidClick: true, duration: 0 })
 }
 
 export function hideLoading(): void {

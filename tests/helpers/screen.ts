@@ -5,7 +5,7 @@ import { afterEach, vi } from 'vitest'
 import { defineComponent, h, type App, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { RouterView, type RouteRecordRaw, type Router } from 'vue-router'
-import { closeToast } from 'vant'
+import { clearToasts } from '@/platform/toast/toasts'
 import { createAppRouter, installGuard } from '@/shell/router'
 import { routes as table } from '@/shell/router/routes'
 import { registerKit } from '@/shell/kit'
@@ -55,12 +55,12 @@ function shown(selector: string): HTMLElement[] {
 }
 
 function toastText(el: Element): string {
-  return el.querySelector('.van-toast__text')?.textContent ?? ''
+  return el.querySelector('.app-toast__text')?.textContent ?? ''
 }
 
 /** Texts of the text toasts shown now, oldest first. */
 export function textToasts(): string[] {
-  return shown('.van-toast--text').map(toastText)
+  return shown('.app-toast--text').map(toastText)
 }
 
 /**
@@ -68,7 +68,7 @@ export function textToasts(): string[] {
  * of 2000 ms is still read after a wait of 2000 ms.
  */
 export function lastToast(): string {
-  const all = [...document.querySelectorAll<HTMLElement>('.van-toast--text')].filter(
+  const all = [...document.querySelectorAll<HTMLElement>('.app-toast--text')].filter(
     (el) => el.style.display !== 'none',
   )
   return all.length === 0 ? '' : toastText(all[all.length - 1])
@@ -76,25 +76,22 @@ export function lastToast(): string {
 
 /** Texts of the toasts shown now at one place of the screen. */
 export function toastsAt(place: 'middle' | 'bottom' | 'top'): string[] {
-  return shown(`.van-toast--${place}`).map((el) => el.textContent?.trim() ?? '')
+  return shown(`.app-toast--${place}`).map((el) => el.textContent?.trim() ?? '')
 }
 
 /** The loading overlay's text, or null while it is hidden. */
 export function overlay(): string | null {
   if (!isLoading()) return null
-  const el = shown('.van-toast--loading').at(-1)
+  const el = shown('.app-toast--loading').at(-1)
   return el ? toastText(el) : ''
 }
 
 export { isLoading }
 
-/**
- * Ends a test's toasts and overlay while the page still holds them: a toast that closes after the
- * page was cleared would try to remove itself from a document that no longer has it.
- */
+/** Ends a test's toasts and overlay at once, and lets the page draw that. */
 export async function closeToasts(): Promise<void> {
   hideLoading()
-  closeToast(true)
+  clearToasts()
   await new Promise((r) => realSetTimeout(r, 60))
 }
 

@@ -234,7 +234,7 @@ describe('without a network', () => {
     expect(root.querySelector('.vfooter__badge')).toBeNull()
     // The screen's own loading waits for the network (the tab bar still counts on its own).
     expect(seen.filter((r) => r.url.pathname.endsWith('/products'))).toHaveLength(0)
-    expect(texts(document, '.van-toast--bottom')).toEqual(['网络错误，请检查网络连接'])
+    expect(texts(document, '.app-toast--bottom')).toEqual(['网络错误，请检查网络连接'])
 
     net.goOnline()
     click(root, '.offline-page')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, withDirectives, resolveDirective, ref, nextTick } from 'vue'
 import { $oid, appVersion, baseUrl } from '@/shell/screenValues'
 import { configureMap, loadMap, MAP_PLUGINS } from '@/platform/map'
@@ -23,6 +23,14 @@ describe('map loader', () => {
     expect(MAP_PLUGINS).toHaveLength(9)
   })
 
+  it('should take the settings the first time a screen asks, without a call at start-up', async () => {
+    vi.resetModules()
+    const fresh = await import('@/platform/map')
+    const { settings } = await import('@/settings')
+    expect(fresh.mapConfig()).toEqual({ key: settings.mapKey, version: '1.4.4', plugins: [...MAP_PLUGINS] })
+    expect(fresh.mapAvailable()).toBe(settings.mapKey !== '')
+  })
+
   it('should report the map unavailable without a key instead of fetching it', async () => {
     configureMap('')
     await expect(loadMap()).rejects.toThrow('map unavailable')
@@ -30,8 +38,8 @@ describe('map loader', () => {
 })
 
 describe('control kit', () => {
-  it('should register seventeen controls and the directive that moves its element to the body', async () => {
-    expect(KIT_CONTROL_NAMES).toHaveLength(17)
+  it('should register sixteen controls and the directive that moves its element to the body', async () => {
+    expect(KIT_CONTROL_NAMES).toHaveLength(16)
     const show = ref(true)
     const Screen = defineComponent(
       () => () =>

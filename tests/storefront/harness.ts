@@ -1,7 +1,7 @@
 // Mounting storefront screens over the real route table, the real endpoint tables and the
 // stand-in, with fake platform modules and a fake clock for the screens' waits.
 import { afterEach } from 'vitest'
-import { closeToast } from 'vant'
+import { clearToasts } from '@/platform/toast/toasts'
 import { hideLoading } from '@/platform/ui'
 import { useContainerPort } from '@/platform/container'
 import { useGeolocationPort } from '@/platform/geolocation'
@@ -49,7 +49,7 @@ export async function openScreen(path = '/index'): Promise<Screen> {
     unmount: () => {
       screen.unmount()
       hideLoading()
-      closeToast(true)
+      clearToasts()
     },
   }
   return shown

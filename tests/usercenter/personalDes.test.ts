@@ -260,8 +260,8 @@ describe('personal details: WeChat binding', () => {
     expect(lastToast()).toBe('')
     await wait(500)
     expect(lastToast()).toBe('绑定成功')
-    expect(document.querySelector('.van-toast')?.previousElementSibling?.className ?? '').toMatch(
-      /van-overlay/,
+    expect(document.querySelector('.app-toast')?.previousElementSibling?.className ?? '').toMatch(
+      /app-toast-mask--dark/,
     )
     click(screen.root, '.personal__wechat')
     await settle()

@@ -1,4 +1,4 @@
-// The controls that the first screen never shows. Each is fetched, with its style, the first time
+// The kit's controls, none of which the first screen needs at start. Each is fetched, with its style, the first time
 // a screen draws it, so the first screen carries neither their code nor their CSS.
 import type { Component } from 'vue'
 
@@ -8,6 +8,8 @@ type Loader = () => Promise<Component>
 export type LazyControl = Loader | Component
 
 export const LAZY_CONTROLS: Record<string, LazyControl> = {
+  VanPopup: () => import('./controls/popup').then((m) => m.default),
+  VanLoading: () => import('./controls/loading').then((m) => m.default),
   VanSwipe: () => import('./controls/swipe').then((m) => m.Swipe),
   VanSwipeItem: () => import('./controls/swipe').then((m) => m.SwipeItem),
   VanList: () => import('./controls/list').then((m) => m.default),

@@ -57,8 +57,8 @@ describe('sign-in screen', () => {
   it('lays out the form, the links and the third-party section', async () => {
     screen = await openScreen('/login')
     const text = screen.root.textContent ?? ''
-    expect(screen.root.querySelector('.van-nav-bar__title')?.textContent).toBe('登录')
-    expect(screen.root.querySelector('.van-nav-bar__left')).toBeNull()
+    // The title bar holds the title alone: no way back from the sign-in screen.
+    expect([...screen.root.querySelector('.acc-bar')!.children].map((el) => el.textContent)).toEqual(['登录'])
     expect(field(screen.root, '请输入手机号码').type).toBe('tel')
     expect(field(screen.root, '请输入密码').type).toBe('password')
     for (const part of ['随意看看\u00a0', '|\u00a0忘记密码', '记住密码', '第三方登录'])
@@ -219,7 +219,7 @@ describe('WeChat sign-in', () => {
     expect(localStorage.getItem('uid')).toBe('1')
     expect(lastToast()).toBe('登录成功')
     expect(document.querySelector('.acc-signed-in-toast')).not.toBeNull()
-    expect(document.querySelector('.van-overlay')).not.toBeNull()
+    expect(document.querySelector('.app-toast-mask--dark')).not.toBeNull()
     expect(screen.router.currentRoute.value.fullPath).toBe('/login')
     await wait(2100)
     expect(screen.router.currentRoute.value.fullPath).toBe('/')

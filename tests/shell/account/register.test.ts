@@ -220,7 +220,7 @@ describe('SMS code button', () => {
 describe('registration screen', () => {
   it('links to sign-in and the agreement, and starts guest browsing from the logo', async () => {
     screen = await openScreen('/register')
-    expect(screen.root.querySelector('.van-nav-bar__title')?.textContent).toBe('注册')
+    expect([...screen.root.querySelector('.acc-bar')!.children].map((el) => el.textContent)).toEqual(['注册'])
     const links = [...screen.root.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href')])
     expect(links).toEqual([
       ['登录', '#/login'],

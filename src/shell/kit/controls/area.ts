@@ -1,4 +1,4 @@
-import { Area } from 'vant'
+import { Area } from 'vant/es/area'
 import 'vant/es/area/style/index'
 
 export default Area

@@ -1,4 +1,4 @@
-import { Button } from 'vant'
+import { Button } from 'vant/es/button'
 import 'vant/es/button/style/index'
 
 export default Button

@@ -1,4 +1,4 @@
-import { Dialog } from 'vant'
+import { Dialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style/index'
 
 export default Dialog

@@ -1,4 +1,4 @@
-import { Field } from 'vant'
+import { Field } from 'vant/es/field'
 import 'vant/es/field/style/index'
 
 export default Field

@@ -1,4 +1,4 @@
-import { List } from 'vant'
+import { List } from 'vant/es/list'
 import 'vant/es/list/style/index'
 
 export default List

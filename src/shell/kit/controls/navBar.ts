@@ -1,4 +1,4 @@
-import { NavBar } from 'vant'
+import { NavBar } from 'vant/es/nav-bar'
 import 'vant/es/nav-bar/style/index'
 
 export default NavBar

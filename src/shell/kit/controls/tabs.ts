@@ -1,4 +1,5 @@
 import 'vant/es/tabs/style/index'
 import 'vant/es/tab/style/index'
 
-export { Tab, Tabs } from 'vant'
+export { Tab } from 'vant/es/tab'
+export { Tabs } from 'vant/es/tabs'
