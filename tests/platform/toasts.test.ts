@@ -74,6 +74,14 @@ describe('toasts', () => {
     expect(overlay()).toBeNull()
   })
 
+  it('leaves nothing behind when it closes before it was drawn', async () => {
+    showLoading('登录中')
+    hideLoading()
+    toastWith({ message: '即关', duration: 0 }).close()
+    await drawn()
+    expect(document.querySelectorAll('.app-toast, .app-toast-mask')).toHaveLength(0)
+  })
+
   it('comes back when something emptied the page', async () => {
     toast('一')
     await drawn()

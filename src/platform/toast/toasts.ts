@@ -1,7 +1,7 @@
 // Toasts and the loading overlay: short messages over the screen, on a layer of their own that
 // mounts with the first one. Any number may show at once; each closes after its duration unless
-// that is 0, and is gone from the page once it has faded out.
-import { createApp, reactive } from 'vue'
+// that is 0, and fades out of the page.
+import { createApp, reactive, type App } from 'vue'
 import ToastLayer from './ToastLayer.vue'
 
 export type ToastPlace = 'middle' | 'bottom' | 'top'
@@ -32,24 +32,25 @@ export interface ShownToast {
   place: ToastPlace
   mask: 'dark' | 'clear' | null
   className: string
-  isOpen: boolean
 }
 
 const DEFAULT_DURATION_MS = 2000
 
-/** What the layer draws, oldest first. */
+/** What the layer draws, oldest first: the toasts on show, not those fading out. */
 export const shownToasts: ShownToast[] = reactive([])
 
 let lastId = 0
-let layer: HTMLElement | null = null
+let layer: { host: HTMLElement; app: App } | null = null
 
-// Put back when something emptied the page's body (a test's teardown does).
+// Put back when something emptied the page's body.
 function mountLayer(): void {
   if (layer === null) {
-    layer = document.createElement('div')
-    createApp(ToastLayer).mount(layer)
+    const host = document.createElement('div')
+    const app = createApp(ToastLayer)
+    app.mount(host)
+    layer = { host, app }
   }
-  if (!layer.isConnected) document.body.appendChild(layer)
+  if (!layer.host.isConnected) document.body.appendChild(layer.host)
 }
 
 export function openToast(options: ToastOptions & { kind?: ShownToast['kind'] }): ToastHandle {
@@ -62,14 +63,13 @@ export function openToast(options: ToastOptions & { kind?: ShownToast['kind'] })
     place: options.position ?? 'middle',
     mask: options.overlay ? 'dark' : options.forbidClick ? 'clear' : null,
     className: options.className ?? '',
-    isOpen: true,
   })
   let timer: ReturnType<typeof setTimeout> | undefined
   const close = () => {
     clearTimeout(timer)
-    const entry = shownToasts.find((t) => t.id === id)
-    if (!entry?.isOpen) return
-    entry.isOpen = false
+    const at = shownToasts.findIndex((t) => t.id === id)
+    if (at < 0) return
+    shownToasts.splice(at, 1)
     options.onClose?.()
   }
   const duration = options.duration ?? DEFAULT_DURATION_MS
@@ -77,13 +77,10 @@ export function openToast(options: ToastOptions & { kind?: ShownToast['kind'] })
   return { close }
 }
 
-/** Takes a closed toast off the page, once it has faded out. */
-export function dropToast(id: number): void {
-  const at = shownToasts.findIndex((t) => t.id === id)
-  if (at >= 0 && !shownToasts[at].isOpen) shownToasts.splice(at, 1)
-}
-
 /** Ends every toast at once, without fading and without their close callbacks. */
 export function clearToasts(): void {
   shownToasts.splice(0)
+  layer?.app.unmount()
+  layer?.host.remove()
+  layer = null
 }
