@@ -1,7 +1,7 @@
 // Toasts and the loading overlay: short messages over the screen, on a layer of their own that
 // mounts with the first one. Any number may show at once; each closes after its duration unless
-// that is 0, and fades out of the page.
-import { createApp, reactive, type App } from 'vue'
+// that is 0, and is gone from the page once it has faded out.
+import { createApp, reactive } from 'vue'
 import ToastLayer from './ToastLayer.vue'
 
 export type ToastPlace = 'middle' | 'bottom' | 'top'
@@ -32,25 +32,26 @@ export interface ShownToast {
   place: ToastPlace
   mask: 'dark' | 'clear' | null
   className: string
+  isOpen: boolean
 }
 
 const DEFAULT_DURATION_MS = 2000
 
-/** What the layer draws, oldest first: the toasts on show, not those fading out. */
+/** What the layer draws, oldest first. */
 export const shownToasts: ShownToast[] = reactive([])
 
 let lastId = 0
-let layer: { host: HTMLElement; app: App } | null = null
+let layer: HTMLElement | null = null
+// Toasts the layer has put on the page; one closed before that is simply taken off the list.
+const drawn = new Set<number>()
 
-// Put back when something emptied the page's body.
+// Put back when something emptied the page's body (a test's teardown does).
 function mountLayer(): void {
   if (layer === null) {
-    const host = document.createElement('div')
-    const app = createApp(ToastLayer)
-    app.mount(host)
-    layer = { host, app }
+    layer = document.createElement('div')
+    createApp(ToastLayer).mount(layer)
   }
-  if (!layer.host.isConnected) document.body.appendChild(layer.host)
+  if (!layer.isConnected) document.body.appendChild(layer)
 }
 
 export function openToast(options: ToastOptions & { kind?: ShownToast['kind'] }): ToastHandle {
@@ -63,13 +64,15 @@ export function openToast(options: ToastOptions & { kind?: ShownToast['kind'] })
     place: options.position ?? 'middle',
     mask: options.overlay ? 'dark' : options.forbidClick ? 'clear' : null,
     className: options.className ?? '',
+    isOpen: true,
   })
   let timer: ReturnType<typeof setTimeout> | undefined
   const close = () => {
     clearTimeout(timer)
     const at = shownToasts.findIndex((t) => t.id === id)
-    if (at < 0) return
-    shownToasts.splice(at, 1)
+    if (at < 0 || !shownToasts[at].isOpen) return
+    if (drawn.has(id)) shownToasts[at].isOpen = false
+    else shownToasts.splice(at, 1)
     options.onClose?.()
   }
   const duration = options.duration ?? DEFAULT_DURATION_MS
@@ -77,10 +80,20 @@ export function openToast(options: ToastOptions & { kind?: ShownToast['kind'] })
   return { close }
 }
 
+/** The layer has put a toast on the page. */
+export function markDrawn(id: number): void {
+  drawn.add(id)
+}
+
+/** Takes a closed toast off the page, once it has faded out. */
+export function dropToast(id: number): void {
+  const at = shownToasts.findIndex((t) => t.id === id)
+  if (at >= 0 && !shownToasts[at].isOpen) shownToasts.splice(at, 1)
+  drawn.delete(id)
+}
+
 /** Ends every toast at once, without fading and without their close callbacks. */
 export function clearToasts(): void {
   shownToasts.splice(0)
-  layer?.app.unmount()
-  layer?.host.remove()
-  layer = null
+  drawn.clear()
 }
