@@ -53,7 +53,7 @@ describe('toasts', () => {
     expect(document.querySelector('.app-toast img')).toBeNull()
   })
 
-  it('masks the page behind a toast that asks for it, and holds taps off under the overlay', async () => {
+  it('masks the page darkly behind a toast that asks for it, and clearly under the overlay', async () => {
     toastWith({ message: '登录成功', overlay: true })
     toast('普通')
     await drawn()

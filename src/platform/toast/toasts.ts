@@ -45,7 +45,7 @@ let layer: HTMLElement | null = null
 // Toasts the layer has put on the page; one closed before that is simply taken off the list.
 const drawn = new Set<number>()
 
-// Put back when something emptied the page's body (a test's teardown does).
+// Put back when something emptied the page's body.
 function mountLayer(): void {
   if (layer === null) {
     layer = document.createElement('div')

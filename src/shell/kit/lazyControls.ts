@@ -1,5 +1,5 @@
-// The kit's controls, none of which the first screen needs at start. Each is fetched, with its style, the first time
-// a screen draws it, so the first screen carries neither their code nor their CSS.
+// The kit's controls. Each is fetched, with its style, the first time a screen draws it, so the
+// entry carries neither their code nor their CSS (the first screens' own come with their chunks).
 import type { Component } from 'vue'
 
 type Loader = () => Promise<Component>
