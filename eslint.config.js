@@ -36,7 +36,7 @@ export default tseslint.config(
             {
               from: 'file',
               name: ['go', 'goReplace', 'pushByName', 'replaceByName'],
-              path: 'src/shell/router/navigate.ts',
+              path: 'src/navigation/navigate.ts',
             },
           ],
         },
@@ -87,7 +87,7 @@ export default tseslint.config(
   },
   {
     // The one rich-text component is the only place that renders server HTML (sanitised).
-    files: ['src/shell/widgets/RichText.vue'],
+    files: ['src/widgets/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
 )

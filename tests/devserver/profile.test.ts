@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $api, $apivo } from '@/shell/screenValues'
+import { $api, $apivo } from '@/common/screenValues'
 import { standIn } from '../helpers/standIn'
 
 describe('stand-in personal details', () => {
