@@ -2,7 +2,7 @@
 // numeric text, meaning the same thing, so the records keep both.
 
 /** A record id: a number or its decimal text. */
-export type { Id } from '@/common/values'
+export type Id = string | number
 /** An amount in yuan, as the server formats it. */
 export type Amount = string | number
 /** A small state or kind code, as a number or as numeric text. */

@@ -7,7 +7,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import '@/assets/styles/base.css'
 import { createAppRouter, installGuard } from './router'
-import { $api, $apivo, $oid, appVersion, baseUrl } from '@/common/screenValues'
+import { appVersion } from '@/common/screenValues'
 import { registerKit } from '@/kit/kit'
 import '@/platform/ui'
 
@@ -15,12 +15,12 @@ const app = createApp(App)
 // The router over the route table (screens load on first use).
 const router = createAppRouter()
 app.use(router)
-// The REST client and both endpoint tables exist once their modules are imported (above); the map
-// takes its settings when a screen first asks for it.
+// The REST client and both endpoint tables exist once a screen imports them; the map takes its
+// settings when a screen first asks for it.
 // The kit: its toast, loading and confirm services (platform/ui) and its controls.
 registerKit(app)
-// Values every screen may read from its template.
-Object.assign(app.config.globalProperties, { $api, $apivo, appVersion, $oid, baseUrl })
+// The version, which templates may read as a global.
+Object.assign(app.config.globalProperties, { appVersion })
 // The sign-in guard and the handling of a screen that fails to load; before mounting, so the
 // first navigation goes through them too.
 installGuard(router)

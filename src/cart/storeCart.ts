@@ -2,7 +2,7 @@
 // one group per store; the tab bar, the home screen, the product screens and the cart each read
 // the group of the store they show.
 import { isOk } from '@/api/envelope'
-import type { Id } from '@/common/values'
+import type { Id } from '@/api/wire'
 
 export interface StoreCartGroup {
   shopid: Id

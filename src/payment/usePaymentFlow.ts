@@ -3,7 +3,9 @@
 // whether an order is paid: it reports what the plugin or the server said and lets the caller
 // move on. Callers differ only in their settings (see PaymentFlowSettings).
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { $api, $apivo, $oid } from '@/common/screenValues'
+import { $api } from '@/api/api'
+import { $apivo } from '@/api/apivo'
+import { $oid } from '@/common/screenValues'
 import { field, isOk, msgOf, okRecord, type Reply } from '@/api/envelope'
 import { getText } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'

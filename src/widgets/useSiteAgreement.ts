@@ -2,7 +2,8 @@
 // 3 privacy, 5 purchase), for a screen that shows it through the rich-text component.
 import { ref, type Ref } from 'vue'
 import { okText, quiet } from '@/api/envelope'
-import { $apivo, $oid } from '@/common/screenValues'
+import { $apivo } from '@/api/apivo'
+import { $oid } from '@/common/screenValues'
 
 export interface SiteAgreement {
   /** The agreement's HTML; empty until it has loaded (and when it cannot be had). */

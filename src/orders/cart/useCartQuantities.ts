@@ -3,7 +3,7 @@
 // line, and the latest quantity is sent once the answer is in. A refused or failed change puts the
 // line back to the quantity the server last accepted, with the server's message or "操作失败！".
 import type { Ref } from 'vue'
-import { $apivo } from '@/common/screenValues'
+import { $apivo } from '@/api/apivo'
 import { isOk, msgOf } from '@/api/envelope'
 import { useLifetime } from '@/common/lifetime'
 import { toast } from '@/platform/ui'

@@ -4,7 +4,9 @@
 // answers for a tab that is no longer current are dropped, so a slow answer never overwrites the
 // rules of the tab shown.
 import { ref, type Ref } from 'vue'
-import { $api, $apivo, $oid } from '@/common/screenValues'
+import { $api } from '@/api/api'
+import { $apivo } from '@/api/apivo'
+import { $oid } from '@/common/screenValues'
 import { field, okRecord, quiet } from '@/api/envelope'
 import { isRecord } from '@/common/values'
 import { useLifetime } from '@/common/lifetime'

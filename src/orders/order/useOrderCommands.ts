@@ -1,7 +1,8 @@
 // The order commands shared by the order list and the order details: cancel, confirm receipt,
 // delete, remind delivery and group refund, each with its dialog, overlay, wait and texts.
 // The server makes every change; the screen only shows it by loading again.
-import { $api, $apivo } from '@/common/screenValues'
+import { $api } from '@/api/api'
+import { $apivo } from '@/api/apivo'
 import { isOk, msgOf, type Reply } from '@/api/envelope'
 import { getText } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'

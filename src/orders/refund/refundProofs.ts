@@ -1,7 +1,7 @@
 // The proof pictures of a refund request: at most three, each checked for its size and its name
 // before it is read and uploaded; only the addresses the server answered are kept, in upload order.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { $api } from '@/common/screenValues'
+import { $api } from '@/api/api'
 import { isOk, msgOf, okText } from '@/api/envelope'
 import { useLifetime } from '@/common/lifetime'
 import type { ScreenOverlay } from '@/frames/useScreenOverlay'

@@ -1,7 +1,8 @@
 // What the detail screens load beside their record: the operator's slogans and the number of the
 // user's cart lines at a store (the header's badge).
 import { ref } from 'vue'
-import { $apivo, $oid } from '@/common/screenValues'
+import { $apivo } from '@/api/apivo'
+import { $oid } from '@/common/screenValues'
 import { okRecord, quiet } from '@/api/envelope'
 import type { Id } from '@/api/wire'
 import type { Slogans } from '@/api/records/account'

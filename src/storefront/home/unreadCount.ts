@@ -1,6 +1,7 @@
 // The unread notification count behind the message icon of the home and category headers.
 import { ref, type Ref } from 'vue'
-import { $apivo, $oid } from '@/common/screenValues'
+import { $apivo } from '@/api/apivo'
+import { $oid } from '@/common/screenValues'
 import { okRecord, quiet } from '@/api/envelope'
 import { getItem } from '@/common/storageKeys'
 import { text } from '@/common/values'

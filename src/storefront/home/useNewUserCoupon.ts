@@ -3,7 +3,7 @@
 // (the close mark); either answer is sent only for a coupon of the organisation.
 // Most visits offer no coupon, so the popup's code is fetched only once there is one to offer.
 import { computed, ref, shallowRef, type Component, type Ref } from 'vue'
-import { $apivo } from '@/common/screenValues'
+import { $apivo } from '@/api/apivo'
 import { isOk, okRecord, quiet } from '@/api/envelope'
 import type { Id } from '@/api/wire'
 import type { Timers } from '@/common/useTimers'

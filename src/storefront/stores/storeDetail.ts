@@ -1,6 +1,6 @@
 // The one store's detail record that the store details and store map screens show.
 import { onMounted, shallowRef, type ShallowRef } from 'vue'
-import { $apivo } from '@/common/screenValues'
+import { $apivo } from '@/api/apivo'
 import { okRecord } from '@/api/envelope'
 import { useLifetime } from '@/common/lifetime'
 import type { ScreenOverlay } from '@/frames/useScreenOverlay'

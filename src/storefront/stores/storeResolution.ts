@@ -2,7 +2,9 @@
 // device position through the server's coordinate services, or from a store the server picks when
 // no position can be had. It writes the keys clickId, lng, lat, myLocate and shopInfo.
 import { ref, type Ref } from 'vue'
-import { $api, $apivo, $oid } from '@/common/screenValues'
+import { $api } from '@/api/api'
+import { $apivo } from '@/api/apivo'
+import { $oid } from '@/common/screenValues'
 import { field, isOk, okList, okRecord, quiet } from '@/api/envelope'
 import type { Id } from '@/api/wire'
 import { getItem, getText, setItem, setJson } from '@/common/storageKeys'

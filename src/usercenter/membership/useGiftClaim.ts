@@ -1,7 +1,8 @@
 // Claiming a monthly gift coupon of the level whose tab is marked; a claimed coupon reloads the
 // screen, which then shows the user's own level again.
 import type { Ref } from 'vue'
-import { $api, $oid } from '@/common/screenValues'
+import { $api } from '@/api/api'
+import { $oid } from '@/common/screenValues'
 import { isOk, msgOf, type Reply } from '@/api/envelope'
 import { getText } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'

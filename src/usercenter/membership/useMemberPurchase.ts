@@ -3,7 +3,8 @@
 // wallet posts one purchase to fill the password sheet, and "立即支付" pays that very order, so
 // a wrong password makes no further order.
 import { ref } from 'vue'
-import { $api, $oid } from '@/common/screenValues'
+import { $api } from '@/api/api'
+import { $oid } from '@/common/screenValues'
 import { text } from '@/common/values'
 import { getText } from '@/common/storageKeys'
 import { toast } from '@/platform/ui'

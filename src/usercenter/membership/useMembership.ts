@@ -2,7 +2,8 @@
 // and gift coupons of one level. The overview and the tabs load side by side; the first benefits
 // wait for the overview, because the user's own level picks them.
 import { ref, shallowRef } from 'vue'
-import { $api, $oid } from '@/common/screenValues'
+import { $api } from '@/api/api'
+import { $oid } from '@/common/screenValues'
 import { okList, okRecord, quiet } from '@/api/envelope'
 import { getText } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'

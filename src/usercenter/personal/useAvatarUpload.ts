@@ -3,7 +3,7 @@
 // avatar comes back when it does not. A save asks for `address()`, which waits for the upload still
 // running, so inline data is never saved as an avatar.
 import { ref, type Ref } from 'vue'
-import { $apivo } from '@/common/screenValues'
+import { $apivo } from '@/api/apivo'
 import { okText } from '@/api/envelope'
 import { toast } from '@/platform/ui'
 import { pickPhoto, type PhotoSource } from '@/platform/photoPicker'

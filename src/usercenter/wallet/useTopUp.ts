@@ -2,7 +2,8 @@
 // with WeChat Pay or Alipay (a top-up is never paid from the wallet). Each attempt posts a new
 // top-up order and pays the number it answers; the server decides whether an amount will do.
 import { ref } from 'vue'
-import { $api, $oid } from '@/common/screenValues'
+import { $api } from '@/api/api'
+import { $oid } from '@/common/screenValues'
 import { text } from '@/common/values'
 import { getText } from '@/common/storageKeys'
 import { toast } from '@/platform/ui'
