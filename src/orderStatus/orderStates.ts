@@ -2,7 +2,7 @@
 // the verification screens read these tables; no screen decides a state by itself.
 // Codes come as numbers or as numeric text; both mean the same code.
 import { okRecord } from '@/api/envelope'
-import { isRecord, recordsOf, text } from '@/common/values'
+import { isRecord, numberOf, recordsOf, text } from '@/common/values'
 import { enc } from '@/api/request'
 import type { OrderDes, OrderItem } from '@/api/records/orders'
 
@@ -32,9 +32,8 @@ export const TYPE_NAMES: Readonly<Record<number, string>> = {
 
 /** A code as a whole number; null for anything else (missing, empty, "abc", 1.5). */
 export function codeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value)
-  return null
+  const n = numberOf(value)
+  return n !== null && Number.isInteger(n) ? n : null
 }
 
 /** What a button of an order does. */

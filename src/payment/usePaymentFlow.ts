@@ -6,7 +6,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { $api } from '@/api/api'
 import { $apivo } from '@/api/apivo'
 import { $oid } from '@/common/screenValues'
-import { field, isOk, msgOf, okRecord, type Reply } from '@/api/envelope'
+import { dataWhateverCode, field, isOk, msgOf, okRecord, type Reply } from '@/api/envelope'
 import { getText } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'
 import { useLifetime } from '@/common/lifetime'
@@ -226,7 +226,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
     } catch {
       reply = null
     }
-    const request = weChatRequestOf(field(reply, 'data'))
+    const request = weChatRequestOf(dataWhateverCode(reply))
     if (request === null) {
       finish('支付失败 ', () => settings.onFailure(0))
       return
