@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { numberOf, toNumber } from '@/common/values'
-import { codeNumber } from '@/orderStatus/orderStates'
+import { codeNumber } from '@/orderStatus/orderCodes'
 
 describe('numbers read from server values', () => {
   // One rule for amounts, counts and codes: a finite number, or a text that writes one in decimals.
