@@ -9,7 +9,8 @@ import { weChatPay, WECHAT_UNAVAILABLE } from '@/platform/wechat/pay'
 import { setItem } from '@/common/storageKeys'
 import PayMethodSheet from '@/payment/PayMethodSheet.vue'
 import PayPasswordSheet from '@/payment/PayPasswordSheet.vue'
-import { usePaymentFlow, type PaymentFlow, type PaymentFlowSettings } from '@/payment/usePaymentFlow'
+import { usePaymentFlow } from '@/payment/usePaymentFlow'
+import type { PaymentFlow, PaymentFlowSettings } from '@/payment/paymentFlowTypes'
 import {
   fakePayPlugins,
   isLoading,
