@@ -4,18 +4,22 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http, type HttpHandler } from 'msw'
 import { getItem, setItem } from '@/common/storageKeys'
 import { DEMO_SMS_CODE } from '@devserver/routes/account'
-import { apiUrl, override, standIn } from '../helpers/standIn'
 import {
+  apiUrl,
+  click,
   lastToast,
   openScreen,
+  override,
   recordRequests,
+  type Screen,
   settle,
+  standIn,
+  submitForm,
   textToasts,
+  typeInto,
   useFakeClock,
   wait,
-  type Screen,
-} from '../helpers/screen'
-import { type, submitForm } from '../account/harness'
+} from '../helpers'
 
 /** Holds every answer of one endpoint until `release` is called. */
 function hold(verb: 'get' | 'post' | 'put' | 'delete', path: string) {
@@ -29,18 +33,11 @@ function hold(verb: 'get' | 'post' | 'put' | 'delete', path: string) {
   return { release }
 }
 
-function click(screen: Screen, selector: string): Promise<void> {
-  const el = screen.root.querySelector<HTMLElement>(selector)
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  el.click()
-  return settle()
-}
-
 async function fillSms(screen: Screen, phone: string, confirmation: boolean): Promise<void> {
-  await type(screen.root, '请输入手机号码', phone)
-  await type(screen.root, '请输入短信验证码', DEMO_SMS_CODE)
-  await type(screen.root, '请输入密码（长度为8-16位）', 'newpass123')
-  if (confirmation) await type(screen.root, '请确认密码', 'newpass123')
+  await typeInto(screen.root, '请输入手机号码', phone)
+  await typeInto(screen.root, '请输入短信验证码', DEMO_SMS_CODE)
+  await typeInto(screen.root, '请输入密码（长度为8-16位）', 'newpass123')
+  if (confirmation) await typeInto(screen.root, '请确认密码', 'newpass123')
 }
 
 interface LateCase {
@@ -68,7 +65,10 @@ const cases: LateCase[] = [
     stored: signedIn,
     path: '/proDetails/103',
     held: ['post', 'storecart'],
-    act: (s) => click(s, '.pro-add'),
+    act: (s) => {
+      click(s.root, '.pro-add')
+      return settle()
+    },
     leaveTo: '/cart',
     toast: '加入购物车成功！',
   },
@@ -77,7 +77,10 @@ const cases: LateCase[] = [
     stored: signedIn,
     path: '/address/1/2',
     held: ['put', 'address/:id'],
-    act: (s) => click(s, '.address__default'),
+    act: (s) => {
+      click(s.root, '.address__default')
+      return settle()
+    },
     leaveTo: '/orderList/0',
     toast: '地址切换成功！',
   },
@@ -87,8 +90,10 @@ const cases: LateCase[] = [
     path: '/address/2/1',
     held: ['delete', 'address/:id'],
     act: async (s) => {
-      await click(s, '.address__delete')
-      await click(s, '.delete-confirm')
+      click(s.root, '.address__delete')
+      await settle()
+      click(s.root, '.delete-confirm')
+      await settle()
     },
     leaveTo: '/orderList/0',
     toast: '删除成功！',

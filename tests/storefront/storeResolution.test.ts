@@ -5,18 +5,21 @@ import { useContainerPort } from '@/platform/container'
 import { createContainerFake } from '../fakes/container'
 import { useGeolocationPort } from '@/platform/geolocation'
 import { createGeolocationFake, type GeolocationFake } from '../fakes/geolocation'
-import { apiUrl, override, server } from '../helpers/standIn'
 import {
+  apiUrl,
   openScreen,
   overlay,
+  override,
   recordRequests,
+  type Screen,
   sent,
+  server,
   settle,
-  toasts,
+  STOREFRONT_PAGE,
+  textToasts,
   useFakeClock,
   wait,
-  type Screen,
-} from './harness'
+} from '../helpers'
 
 const DEVICE = { longitude: 116.4, latitude: 39.9 }
 
@@ -32,7 +35,7 @@ function storeName(): string {
 }
 
 async function open(): Promise<Screen> {
-  screen = await openScreen('/index')
+  screen = await openScreen('/index', STOREFRONT_PAGE)
   return screen
 }
 
@@ -68,7 +71,7 @@ describe('store resolution: nothing saved', () => {
     expect(overlay()).toBe('获取定位信息')
     expect(sent(log, 'GET store/1')).toHaveLength(0)
     await wait(1)
-    expect(toasts()).toContain('获取定位失败!')
+    expect(textToasts()).toContain('获取定位失败!')
     expect(getItem('clickId')).toBe('1')
     expect(sent(log, 'GET store/1')).toHaveLength(1)
     expect(sent(log, 'GET storercoupon')).toHaveLength(0)
@@ -127,7 +130,7 @@ describe('store resolution: nothing saved', () => {
     )
     const log = recordRequests()
     await open()
-    expect(toasts()).toContain('经纬度转换失败！')
+    expect(textToasts()).toContain('经纬度转换失败！')
     await wait(10)
     expect(sent(log, 'GET store')[0].url.searchParams.get('origin')).toBe('116.4,39.9')
     expect([getItem('lng'), getItem('lat')]).toEqual([null, null])
@@ -200,7 +203,7 @@ describe('store resolution: nothing saved', () => {
     await open()
     await wait(500)
     expect(overlay()).toBeNull()
-    expect(toasts()).toEqual(expected)
+    expect(textToasts()).toEqual(expected)
     expect(getItem('clickId')).toBeNull()
     expect(sent(log, 'GET procategory')).toHaveLength(0)
   })
