@@ -5,8 +5,8 @@ import type { Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
 import { money, now, num, page, userOf, whole } from '../helpers'
 import { newId, type Model } from '../model'
+import type { ServicePayableFinder, WalletPaidListener } from '../payables'
 import type { SeedWalletRecord } from '../seed'
-import { servicePayables, walletPaidListeners } from './checkout'
 import type { RouteModule } from './index'
 
 const PAGE_SIZE = 10
@@ -29,8 +29,8 @@ function freeAmount(typed: string): { amount: number } | { refusal: string } {
   return amount < 1 ? { refusal: '充值金额最低1元' } : { amount }
 }
 
-// A top-up paid by WeChat Pay or Alipay raises the balance by what was paid and its bonus.
-servicePayables.push((db, orsid, payType) => {
+/** A top-up paid by WeChat Pay or Alipay raises the balance by what was paid and its bonus. */
+export const topUpPayable: ServicePayableFinder = (db, orsid, payType) => {
   if (payType !== '3') return null
   const topUp = db.wallet.topUps.find((t) => t.order_num === orsid && !t.paid)
   const user = topUp && userOf(db, topUp.uid)
@@ -55,10 +55,10 @@ servicePayables.push((db, orsid, payType) => {
       })
     },
   }
-})
+}
 
-// A goods order paid from the wallet is an expense at its store (plans write their own).
-walletPaidListeners.push((db, uid, orsid) => {
+/** A goods order paid from the wallet is an expense at its store (plans write their own). */
+export const goodsOrderExpense: WalletPaidListener = (db, uid, orsid) => {
   const order = db.orders.find((o) => o.order_num === orsid)
   if (!order) return
   const store = db.stores.find((s) => s.id === order.sid)
@@ -75,7 +75,7 @@ walletPaidListeners.push((db, uid, orsid) => {
     order_number: orsid,
     pay_number: payNumber(orsid, '钱包'),
   })
-})
+}
 
 function listRow(r: SeedWalletRecord) {
   return { id: r.id, note: r.note, create_time: r.create_time, type: r.type, amount: r.amount }
