@@ -2,11 +2,12 @@
 // recomputed from the stand-in's own prices); group orders (type 3) follow the group-buy rules.
 import type { Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
-import { money, now, num, text, userOf } from '../helpers'
+import { money, noteRefusal, now, num, text, userOf } from '../helpers'
 import { newId, type Model } from '../model'
 import type { WalletPayableFinder } from '../payables'
 import type { SeedCoupon, SeedOrder, SeedOrderAddress, SeedOrderItem, SeedStore } from '../seed'
-import { placeGroupOrder } from './offers'
+import { maxPieces } from './cart'
+import { placeGroupOrder, specialLeft, specialUnits } from './offers'
 import type { RouteModule } from './index'
 
 type Row = Record<string, unknown>
@@ -101,6 +102,30 @@ function priceItems(db: Model, sid: number, items: unknown): Priced[] | null {
   return out
 }
 
+/**
+ * Why the priced items cannot be had, or '': the cart's stock rule for products, and for special
+ * offers what is left and the user's limit, counting the earlier orders that still stand.
+ */
+function shortage(db: Model, uid: number, priced: readonly Priced[]): string {
+  const pieces = new Map<string, { shopType: number; id: number; num: number }>()
+  for (const { item } of priced) {
+    const key = `${item.shop_type}:${item.id}`
+    const line = pieces.get(key) ?? { shopType: item.shop_type, id: item.id, num: 0 }
+    line.num += item.num
+    pieces.set(key, line)
+  }
+  for (const { shopType, id, num: count } of pieces.values()) {
+    const offer = shopType === 2 ? db.specials.find((o) => o.id === id) : undefined
+    if (!offer) {
+      if (count > maxPieces(db, id)) return '库存不足'
+      continue
+    }
+    if (count > specialLeft(db, offer)) return '库存不足'
+    if (specialUnits(db, offer.id, uid) + count > offer.limit) return `每人限购${offer.limit}份`
+  }
+  return ''
+}
+
 function parseJson(value: string): unknown {
   try {
     return JSON.parse(value) as unknown
@@ -192,6 +217,10 @@ export const checkoutRoutes: RouteModule = (api: Hono, db) => {
     if (type !== 1 && type !== 2) return refuse(c, '订单类型有误')
     const priced = priceItems(m, sid, parseJson(f.order_info ?? ''))
     if (!priced) return refuse(c, '商品信息有误')
+    const short = shortage(m, user.uid, priced)
+    if (short !== '') return refuse(c, short)
+    const noteRefused = noteRefusal(f.note ?? '')
+    if (noteRefused !== '') return refuse(c, noteRefused)
     const sum = priced.reduce((t, p) => t + num(p.item.product_fact_price) * p.item.num, 0)
     if (cents(num(f.sum ?? '')) !== cents(sum)) return refuse(c, '订单金额有误')
     let coupon: SeedCoupon | undefined

@@ -7,7 +7,7 @@
 // deadline passed with places left moves them to 8 and returns the wallet payments.
 import type { Context, Hono } from 'hono'
 import { ok, refuse, q } from '../envelope'
-import { now, num, whole } from '../helpers'
+import { noteRefusal, now, num, whole } from '../helpers'
 import { newId, type Model } from '../model'
 import type { WalletPayableFinder } from '../payables'
 import type { SeedGroupBuy, SeedOrder, SeedSpecial, SeedUser } from '../seed'
@@ -53,7 +53,7 @@ function userOf(db: Model, uid: string): SeedUser | undefined {
 // ---- special offers ----
 
 /** Units of a special offer in orders that still stand (not cancelled, not refunded). */
-function specialUnits(db: Model, id: number, uid?: number): number {
+export function specialUnits(db: Model, id: number, uid?: number): number {
   let units = 0
   for (const o of db.orders) {
     if (o.status === 6 || o.status === 9 || (uid !== undefined && o.uid !== uid)) continue
@@ -63,7 +63,7 @@ function specialUnits(db: Model, id: number, uid?: number): number {
 }
 
 /** Quantity left: 0 and the sold-out -1 stay as they are. */
-function specialTotal(db: Model, s: SeedSpecial): number {
+export function specialLeft(db: Model, s: SeedSpecial): number {
   return s.total > 0 ? Math.max(0, s.total - specialUnits(db, s.id)) : s.total
 }
 
@@ -72,7 +72,7 @@ function specialRow(db: Model, s: SeedSpecial) {
     id: s.id,
     product_images: s.product_images[0] ?? '',
     product_name: s.product_name,
-    total: specialTotal(db, s),
+    total: specialLeft(db, s),
     limit: s.limit,
     present_price: s.present_price,
     original_price: s.original_price,
@@ -226,6 +226,8 @@ export const groupOrderPayable: WalletPayableFinder = (db, orsid) => {
   const offer = db.groupBuys.find((g) => g.id === order?.groupId)
   if (!order || !offer || order.status !== 1 || hasEnded(db, offer) || order.groupRound !== offer.round)
     return null
+  // A user who paid a place in this group already takes no second one.
+  if (groupOrders(db, offer).some((o) => o !== order && o.uid === order.uid && isPaidMember(o))) return null
   return {
     name: `${order.name}-拼团订单`,
     price: order.totalPrice,
@@ -250,6 +252,12 @@ export function placeGroupOrder(c: Context, m: Model, f: Record<string, string>)
   if (!offer || offer.sid !== whole(f.sid ?? '')) return refuse(c, '拼团商品不存在')
   if (hasEnded(m, offer)) return refuse(c, '拼团已结束')
   if (groupStatus(m, offer, f.uid) === 2) return refuse(c, '您已参加该拼团', 3)
+  // One place per user: an unpaid order of the open group is paid from the order's details.
+  if (groupOrders(m, offer).some((o) => o.uid === user.uid && o.status === 1)) {
+    return refuse(c, '您已有该拼团的待付款订单，请到订单中付款', 3)
+  }
+  const noteRefused = noteRefusal(f.note ?? '')
+  if (noteRefused !== '') return refuse(c, noteRefused)
   const items = parseItems(f.order_info ?? '')
   const count = items ? Number(items[0]?.num) : NaN
   if (

@@ -22,11 +22,21 @@ export function writeWalletRecord(db: Model, record: Omit<SeedWalletRecord, 'id'
   db.wallet.records.unshift({ id: newId(db), create_time: now(), ...record })
 }
 
-/** What a free top-up asks for: an amount of at least 1 yuan with at most two decimals. */
+/** The most one free top-up takes, in yuan. */
+const TOP_UP_MAX = 50000
+
+/**
+ * What a free top-up asks for: an amount of 1 to 50000 yuan with at most two decimals, taken only
+ * when the number read keeps the exact value typed (twenty digits would not).
+ */
 function freeAmount(typed: string): { amount: number } | { refusal: string } {
-  if (!/^\d+(\.\d{1,2})?$/.test(typed.trim())) return { refusal: '请输入正确的充值金额' }
+  const parts = /^(\d+)(?:\.(\d{1,2}))?$/.exec(typed.trim())
+  if (!parts) return { refusal: '请输入正确的充值金额' }
   const amount = Number(typed)
-  return amount < 1 ? { refusal: '充值金额最低1元' } : { amount }
+  const exact = `${parts[1].replace(/^0+(?=\d)/, '')}.${(parts[2] ?? '').padEnd(2, '0')}`
+  if (money(amount) !== exact) return { refusal: '请输入正确的充值金额' }
+  if (amount < 1) return { refusal: '充值金额最低1元' }
+  return amount > TOP_UP_MAX ? { refusal: `单次充值金额不能超过${TOP_UP_MAX}元` } : { amount }
 }
 
 /** A top-up paid by WeChat Pay or Alipay raises the balance by what was paid and its bonus. */
