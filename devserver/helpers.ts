@@ -1,6 +1,6 @@
 // What the stand-in's route modules share: reading numbers out of query and form values, amounts
-// as the server writes them, the order remark's limit, one page of a list, the time as the server writes it, the distance
-// between two positions, and the user named by a request.
+// as the server writes them, the order remark's limit, one page of a list, the time as the server
+// writes it, the distance between two positions, and the user named by a request.
 import type { Model } from './model'
 import type { SeedUser } from './seed'
 
@@ -23,7 +23,7 @@ export function money(n: number): string {
 }
 
 /** The longest order remark taken: the checkout's remark field allows 45 characters. */
-export const NOTE_MAX = 45
+const NOTE_MAX = 45
 
 /** The refusal of an order remark longer than the checkout allows, or ''. */
 export function noteRefusal(note: string): string {
