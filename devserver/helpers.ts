@@ -22,6 +22,11 @@ export function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2)
 }
 
+/** An amount in yuan as whole cents, for comparing amounts. */
+export function cents(n: number): number {
+  return Math.round(n * 100)
+}
+
 /** The longest order remark taken: the checkout's remark field allows 45 characters. */
 const NOTE_MAX = 45
 

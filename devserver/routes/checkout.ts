@@ -2,7 +2,7 @@
 // recomputed from the stand-in's own prices); group orders (type 3) follow the group-buy rules.
 import type { Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
-import { money, noteRefusal, now, num, text, userOf } from '../helpers'
+import { cents, money, noteRefusal, now, num, text, userOf } from '../helpers'
 import { newId, type Model } from '../model'
 import type { WalletPayableFinder } from '../payables'
 import type { SeedCoupon, SeedOrder, SeedOrderAddress, SeedOrderItem, SeedStore } from '../seed'
@@ -45,10 +45,6 @@ function goodsOf(db: Model, shopType: number, id: number): Goods | undefined {
       picture: product.product_images,
     }
   )
-}
-
-function cents(n: number): number {
-  return Math.round(n * 100)
 }
 
 function discountOf(db: Model, level: number): string {

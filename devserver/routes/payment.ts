@@ -3,14 +3,10 @@
 // the sign-in password. What can be paid is asked of the app's payable lookup.
 import type { Context, Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
-import { money, num, userOf } from '../helpers'
+import { cents, money, num, userOf } from '../helpers'
 import type { Model } from '../model'
 import { servicePayableOf, walletPayableOf, type Payables } from '../payables'
 import type { Db, RouteModule } from './index'
-
-function cents(n: number): number {
-  return Math.round(n * 100)
-}
 
 /**
  * What the payment parameters are for: a known unpaid order, or an unpaid top-up or plan order
