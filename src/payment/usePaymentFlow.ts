@@ -7,7 +7,7 @@ import { $api } from '@/api/api'
 import { $apivo } from '@/api/apivo'
 import { $oid } from '@/common/screenValues'
 import { field, isOk, msgOf, okRecord, type Reply } from '@/api/envelope'
-import { getText } from '@/common/storageKeys'
+import { currentUserId } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'
 import { useLifetime } from '@/common/lifetime'
 import { useScreenOverlay } from '@/frames/useScreenOverlay'
@@ -161,7 +161,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
   const overlay = settings.overlay
   const walletSuccessWait = settings.walletSuccessWait ?? 1000
 
-  const uid = () => getText('uid')
+  const uid = () => currentUserId()
 
   // The flow's overlay goes with the screen: its timers end there, and so must the overlay.
   const screenOverlay = useScreenOverlay(timers)
