@@ -34,7 +34,7 @@ export interface GateOptions {
 export function purchaseGate(options: GateOptions): boolean {
   if (currentUserId() === '') {
     toast(NOT_SIGNED_IN)
-    options.timers.timeout(() => goReplace(options.router, '/login'), SIGN_IN_DELAY_MS)
+    options.timers.timeout(() => goReplace(options.router, { name: 'login' }), SIGN_IN_DELAY_MS)
     return false
   }
   const { storeId } = options
