@@ -216,12 +216,15 @@ describe('navigation helpers', () => {
     ['a route name the table does not have', { name: 'nowhere' } as unknown as RouteTarget],
     ['the guard sending the user to sign in', HOME_TAB_PATH],
     ['the address already shown', { name: 'category' }],
+    // An id the answer lacked: no address can be built, so the screen shown stays.
+    ['a path parameter left empty', { name: 'proDetails', params: { id: '' } }],
   ])('end quietly on %s, and the screen stays', async (_case, to) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const router = await startAt('#/category')
+    const details = { path: ROUTE_PATHS.proDetails, name: 'proDetails', component: probeScreen('details') }
+    const router = await startAt('#/category', shellRoutes([details]))
     await expect(go(router, to)).resolves.toBeUndefined()
     await expect(goReplace(router, to)).resolves.toBeUndefined()
-    expect(router.currentRoute.value.path).toBe(to === '/index' ? '/login' : '/category')
+    expect(router.currentRoute.value.path).toBe(to === HOME_TAB_PATH ? '/login' : '/category')
     warn.mockRestore()
   })
 })
