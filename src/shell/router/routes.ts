@@ -32,7 +32,12 @@ export const routes: RouteRecordRaw[] = [
     name: 'forgetPassword',
     component: () => import('@/shell/account/ForgetPassword.vue'),
   },
-  { path: '/bindMobile/:uid', name: 'bindMobile', component: () => import('@/shell/account/BindMobile.vue') },
+  {
+    path: '/bindMobile/:uid',
+    name: 'bindMobile',
+    meta: { followsParams: true },
+    component: () => import('@/shell/account/BindMobile.vue'),
+  },
   { path: '/protocol', name: 'protocol', component: () => import('@/shell/account/Protocol.vue') },
   { path: '/proDetails/:id', name: 'proDetails', component: () => import('@/storefront/ProDetails.vue') },
   { path: '/hotSale/:id/:name', name: 'hotSale', component: shopWindow },
