@@ -1,6 +1,6 @@
 // The second tap of a double tap lands on what the first one opened: the next screen's or the
-// sheet's button in the same place. A screen or sheet takes no tap pressed before it appeared or
-// in the moment after; a tap after that moment is taken.
+// sheet's button in the same place. A screen or sheet takes no tap pressed before it appeared,
+// nor such a second tap in the moment after; a tap after that moment, or elsewhere, is taken.
 import { describe, expect, it } from 'vitest'
 import { setJson } from '@/common/storageKeys'
 import { FRESH_TAP_MS } from '@/common/freshTaps'
@@ -11,11 +11,11 @@ import { fakePayPlugins, restorePayPlugins } from './paymentHarness'
 
 useOfferTests({ teardown: restorePayPlugins })
 
-/** A finger's tap: the press, then the click it makes. */
-async function tap(selector: string): Promise<void> {
+/** A finger's tap at (x, y) of the page: the press, then the click it makes. */
+async function tap(selector: string, x = 300, y = 600): Promise<void> {
   const el = document.querySelector<HTMLElement>(selector)
   if (!el) throw new Error(`nothing matches ${selector}`)
-  el.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+  el.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: x, clientY: y }))
   el.click()
   await settle()
 }
@@ -71,10 +71,31 @@ describe('a double tap that opens something', () => {
     await wait(0)
     expect(sent(log, 'POST storeorder')).toHaveLength(0)
     expect(sent(log, 'GET walletpay')).toHaveLength(0)
+    expect(isShown('.pwd-sheet')).toBe(false)
     await wait(FRESH_TAP_MS)
     await tap('.pay-sheet__go')
     await wait(0)
     expect(sent(log, 'POST storeorder')).toHaveLength(1)
     expect(sent(log, 'GET walletpay')).toHaveLength(1)
+    // Typing the password makes the next tap in the same spot a deliberate one.
+    const password = document.querySelector<HTMLInputElement>('.pwd-sheet input')!
+    password.value = 'demo1234'
+    password.dispatchEvent(new Event('input', { bubbles: true }))
+    await tap('.pwd-sheet__go')
+    await wait(500)
+    expect(sent(log, 'POST walletpay')).toHaveLength(1)
+  })
+
+  it('takes a quick deliberate tap elsewhere on what has just appeared', async () => {
+    fakePayPlugins()
+    const { router } = await openScreen('/groupDetails/2/1')
+    await wait(1000)
+    const log = recordRequests()
+    await tap('.pro-buy', 300, 600)
+    await until(() => router.currentRoute.value.path === '/groupOrder')
+    await wait(200)
+    await tap('.sub-order__go', 180, 600)
+    await wait(0)
+    expect(sent(log, 'POST storeorder')).toHaveLength(1)
   })
 })
