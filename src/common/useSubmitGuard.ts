@@ -2,7 +2,7 @@
 // the guard, and taps that come while that action runs are ignored, so a double tap or a second
 // enter never sends a second request. A toggle or a clear answers fast, so its double tap comes
 // after the first action ended: for such controls a tap soon after the last one is the same
-// intent too (`useQuickTaps`, or `useSubmitGuard({ quickTaps: true })`).
+// intent too (`useSubmitGuard({ quickTaps: true })`).
 import { ref, type Ref } from 'vue'
 
 /** A second tap within this time of the one before is the same intent. */
@@ -12,7 +12,7 @@ export const QUICK_TAP_MS = 500
  * A filter for one control: answers true for a tap to take, false for a quick second tap (within
  * QUICK_TAP_MS of the last tap it took).
  */
-export function useQuickTaps(): () => boolean {
+function useQuickTaps(): () => boolean {
   let lastAt: number | null = null
   return () => {
     const now = Date.now()

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { setJson } from '@/common/storageKeys'
 import { FRESH_TAP_MS } from '@/common/freshTaps'
-import type { ProArrItem } from '@/orders/checkout'
+import type { ProArrItem } from '@/orders/checkout/checkout'
 import { useOfferTests } from '../helpers/offers'
 import { openScreen, recordRequests, sent, settle, until, wait } from '../helpers/screen'
 import { fakePayPlugins, restorePayPlugins } from './paymentHarness'
