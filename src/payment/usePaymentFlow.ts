@@ -200,6 +200,8 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
    * the method sheet closes, and the result toast stays 500 ms before the caller goes on.
    */
   function finish(message: string, next: () => void): void {
+    // A late answer (the pay request, or the plugin) finds the screen gone: nothing shows or acts.
+    if (life.isGone()) return end()
     if (overlay === 'attempt') hideLoading()
     isMethodSheetOpen.value = false
     end()

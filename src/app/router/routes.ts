@@ -34,7 +34,12 @@ export const routes: Array<RouteRecordRaw & { name?: RouteName }> = [
     name: 'forgetPassword',
     component: () => import('@/account/ForgetPassword.vue'),
   },
-  { path: ROUTE_PATHS.bindMobile, name: 'bindMobile', component: () => import('@/account/BindMobile.vue') },
+  {
+    path: ROUTE_PATHS.bindMobile,
+    name: 'bindMobile',
+    meta: { followsParams: true },
+    component: () => import('@/account/BindMobile.vue'),
+  },
   { path: ROUTE_PATHS.protocol, name: 'protocol', component: () => import('@/account/Protocol.vue') },
   {
     path: ROUTE_PATHS.proDetails,
