@@ -1,8 +1,8 @@
 // What the details of a delivery or pick-up order show in each state: the status panel, the screen
 // an order opens in, the route of a bought item, and the facts blocks' lines.
 import { okRecord } from '@/api/envelope'
-import { enc } from '@/api/request'
 import type { OrderDes, OrderItem } from '@/api/records/orders'
+import type { RouteTarget } from '@/navigation/routeNames'
 import { isRecord, numberOf, recordsOf, text } from '@/common/values'
 import { btn, codeNumber, ORDER_STATUS, ORDER_TYPE, SHOP_TYPE, type OrderButton } from './orderCodes'
 
@@ -118,12 +118,9 @@ export function isGiven(value: unknown): boolean {
   return text(value).trim() !== '' && numberOf(value) !== 0
 }
 
-/** The details route of a bought item by its kind; null for a kind without a screen. */
-export function itemRoute(
-  item: Pick<OrderItem, 'id' | 'shop_type'>,
-  storeId: string,
-): { name: string; params: Record<string, string> } | null {
-  const id = String(item.id ?? '')
+/** The details screen of a bought item by its kind; null for a kind without a screen. */
+export function itemTarget(item: Pick<OrderItem, 'id' | 'shop_type'>, storeId: string): RouteTarget | null {
+  const id = text(item.id)
   switch (codeNumber(item.shop_type)) {
     case SHOP_TYPE.product:
       return { name: 'proDetails', params: { id } }
@@ -136,17 +133,12 @@ export function itemRoute(
   }
 }
 
-/** The address of a bought item's details screen (`itemRoute`), every part encoded; null without one. */
-export function itemPath(item: Pick<OrderItem, 'id' | 'shop_type'>, storeId: string): string | null {
-  const target = itemRoute(item, storeId)
-  if (target === null) return null
-  const { id = '', sid } = target.params
-  return `/${target.name}/${enc(id)}` + (sid !== undefined ? `/${enc(sid)}` : '')
-}
+/** A screen that shows one order, named by the order's id. */
+export type OrderIdScreen = OrderScreen | 'refund' | 'verGoodDes'
 
-/** The address of screen `name` for the order `id` ("/orderDes/5002"). */
-export function orderPath(name: string, id: unknown): string {
-  return `/${name}/${enc(text(id))}`
+/** Screen `name` for the order `id`. */
+export function orderTarget(name: OrderIdScreen, id: unknown): RouteTarget {
+  return { name, params: { id: text(id) } }
 }
 
 /**

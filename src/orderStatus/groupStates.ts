@@ -43,24 +43,28 @@ export interface GroupSection {
   count: [string, string, string] | null
 }
 
-/** The group section of a group-buy order's details by status; null where the section is empty. */
+/**
+ * The group section of a group-buy order's details by status; null where the section is empty.
+ * A record without the group's numbers (an ordinary order opened here) has no members line.
+ */
 export function groupSection(order: Pick<OrderDes, 'status' | 'quorum' | 'group_num'>): GroupSection | null {
-  const missing = text(order.group_num)
-  const quorum = text(order.quorum)
+  const missing = text(order.group_num).trim()
+  const quorum = text(order.quorum).trim()
+  const count = (before: string, n: string): GroupSection['count'] => (n === '' ? null : [before, n, '成团'])
   switch (codeNumber(order.status)) {
     case ORDER_STATUS.unpaid:
     case ORDER_STATUS.paid:
-      return { firstLine: 'countdown', count: ['还差', missing, '成团'] }
+      return { firstLine: 'countdown', count: count('还差', missing) }
     case ORDER_STATUS.underWay:
     case ORDER_STATUS.completed:
-      return { firstLine: '拼团成功', count: ['总共', quorum, '成团'] }
+      return { firstLine: '拼团成功', count: count('总共', quorum) }
     case ORDER_STATUS.cancelled:
       return { firstLine: '订单已取消', count: null }
     case ORDER_STATUS.groupFailed: {
       const quorumCount = numberOf(order.quorum)
       const missingCount = numberOf(order.group_num)
       const joined = quorumCount === null || missingCount === null ? '' : String(quorumCount - missingCount)
-      return { firstLine: '拼团失败', count: ['只有', joined, '成团'] }
+      return { firstLine: '拼团失败', count: count('只有', joined) }
     }
     default:
       return null

@@ -1,13 +1,14 @@
 // Mounting in the tests: the real router at an address, the app over it with the control kit,
 // and opening a screen as a page would. Whatever a test leaves mounted is unmounted after it.
 import { afterEach } from 'vitest'
-import { defineComponent, h, type App, type Component } from 'vue'
+import type { App, Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { RouterView, type RouteRecordRaw, type Router } from 'vue-router'
+import type { RouteRecordRaw, Router } from 'vue-router'
 import { clearToasts } from '@/platform/toast/toasts'
 import { hideLoading } from '@/platform/ui'
 import { createAppRouter, installGuard } from '@/app/router'
 import { routes as table } from '@/app/router/routes'
+import ScreenOutlet from '@/app/router/ScreenOutlet.vue'
 import { registerKit } from '@/kit/kit'
 import { settle, wait } from './clock'
 
@@ -28,8 +29,6 @@ export interface Mounted {
   unmount(): void
 }
 
-const routerView = defineComponent(() => () => h(RouterView))
-
 /**
  * Mounts `component` (the router's outlet unless told) with the router, and the kit unless told.
  * This is the one way the tests mount a screen; whatever a test leaves mounted is unmounted
@@ -37,7 +36,7 @@ const routerView = defineComponent(() => () => h(RouterView))
  */
 export function mountApp(
   router: Router,
-  component: Component = routerView,
+  component: Component = ScreenOutlet,
   options: { kit?: boolean } = {},
 ): Mounted {
   const plugins = options.kit === false ? [router] : [router, { install: registerKit }]
