@@ -92,10 +92,36 @@ function parseBody(text: string): unknown {
   }
 }
 
+// The signal of the requests being started now; endpoint methods call apiRequest at once, so a
+// request started inside `sendingUntil` reads it before anything else runs.
+let startingUntil: AbortSignal | undefined
+
+/**
+ * Runs `send` (one or more endpoint calls) with its requests bound to `signal`: once it aborts
+ * (the screen that sent them is gone) they are cancelled and their results never settle, so no
+ * handler runs, and nothing is logged. Only for requests whose answers serve that screen alone;
+ * one whose answer is stored or acted on for the next screen is sent unbound.
+ */
+export function sendingUntil<T>(signal: AbortSignal, send: () => T): T {
+  const outer = startingUntil
+  startingUntil = signal
+  try {
+    return send()
+  } finally {
+    startingUntil = outer
+  }
+}
+
+/** What a request ended with its screen answers: nothing, ever. */
+function ended<T>(): Promise<T> {
+  return new Promise<T>(() => undefined)
+}
+
 /**
  * Sends one request. Resolves with the parsed body on 200-299 without looking inside it;
  * rejects without a value on a transport failure or any other status. A path with an empty or dot
- * segment resolves with a failure answer at once and reaches no server.
+ * segment resolves with a failure answer at once and reaches no server. A request bound to a
+ * signal (`sendingUntil`) never settles once the signal has aborted.
  */
 export async function apiRequest<T = unknown>(
   path: string,
@@ -103,6 +129,8 @@ export async function apiRequest<T = unknown>(
   verb: Verb | string = 'get',
   client: ApiClient = apiClient,
 ): Promise<Reply<T>> {
+  const signal = startingUntil
+  if (signal?.aborted) return ended()
   const isGet = verb.toLowerCase() === 'get'
   const method = verb.toUpperCase()
   if (hasUnsafeSegment(path)) {
@@ -110,7 +138,7 @@ export async function apiRequest<T = unknown>(
     return { ...REFUSED_PATH }
   }
   let url = client.baseAddress + path
-  const init: RequestInit = { method }
+  const init: RequestInit = signal ? { method, signal } : { method }
   if (isGet) {
     const query = params === '' ? '' : toQuery(params as QueryParams)
     if (query !== '') url += (path.includes('?') ? '&' : '?') + query
@@ -130,9 +158,12 @@ export async function apiRequest<T = unknown>(
     if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`)
     body = parseBody(await response.text())
   } catch (failure) {
+    // A screen gone is not a network failure.
+    if (signal?.aborted) return ended()
     console.error('请求失败', method, withoutQuery(path), failure instanceof Error ? failure.message : '')
     return Promise.reject()
   }
+  if (signal?.aborted) return ended()
   if (settings.debugLog) console.debug('返回数据', redact(body))
   return body as Reply<T>
 }

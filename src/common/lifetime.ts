@@ -6,6 +6,7 @@
 //   const life = useLifetime()
 //   request().then(life.whileAlive((reply) => toast(msgOf(reply))))
 //   if (life.isGone()) return
+//   sendingUntil(life.signal, () => $apivo.products(params))   // a read that ends with the screen
 //
 // Called outside any scope (a plain unit test of a helper), the lifetime never ends.
 import { getCurrentScope, onScopeDispose, type EffectScope } from 'vue'
@@ -17,6 +18,8 @@ export interface Lifetime {
   whileAlive<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R | undefined
   /** Runs `fn` when the scope goes (at once when it is already gone). */
   onGone(fn: () => void): void
+  /** Aborts when the scope goes: the requests bound to it (`sendingUntil`) end with the screen. */
+  readonly signal: AbortSignal
 }
 
 const lifetimes = new WeakMap<EffectScope, Lifetime>()
@@ -24,7 +27,9 @@ const lifetimes = new WeakMap<EffectScope, Lifetime>()
 function createLifetime(): { lifetime: Lifetime; end: () => void } {
   let gone = false
   const ending: Array<() => void> = []
+  const abort = new AbortController()
   const lifetime: Lifetime = {
+    signal: abort.signal,
     isGone: () => gone,
     whileAlive:
       (fn) =>
@@ -37,6 +42,7 @@ function createLifetime(): { lifetime: Lifetime; end: () => void } {
   }
   const end = () => {
     gone = true
+    abort.abort()
     for (const fn of ending.splice(0)) fn()
   }
   return { lifetime, end }

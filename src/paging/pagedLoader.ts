@@ -19,6 +19,7 @@
 //   <LoadMoreFooter :more="grid.isLoadMore.value" :empty="grid.rows.value.length === 0" />
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { okList, type Reply } from '@/api/envelope'
+import { sendingUntil } from '@/api/request'
 import { useLifetime } from '@/common/lifetime'
 import { useTimers, type Timers } from '@/common/useTimers'
 import { useScreenOverlay } from '@/frames/useScreenOverlay'
@@ -96,7 +97,7 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
   // Bumped whenever the list starts again, so an answer for a former selection is dropped.
   let generation = 0
   let listening = false
-  // A page that arrives after the screen went must not leave a scroll listener behind.
+  // A list serves its screen alone: its pages end with it, and a screen gone asks for nothing.
   const life = useLifetime()
 
   const isLoadMore = computed(
@@ -109,7 +110,7 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
   }
 
   function watchScroll(): void {
-    if (listening || byButton || life.isGone()) return
+    if (listening || byButton) return
     listening = true
     timers.listen(window, 'scroll', handleScroll, { passive: true })
   }
@@ -120,6 +121,7 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
   }
 
   function send(page: number): void {
+    if (life.isGone()) return
     const mine = generation
     const sel = selection.value
     status.value = 'loading'
@@ -128,8 +130,10 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
     if (withOverlay && byButton) screenOverlay.hideAfter(SETTLE_MS)
 
     // A request that throws before it is sent counts as a transport failure.
-    new Promise<Reply<unknown>>((resolve) => resolve(options.request(sel, page))).then(
-      (reply) => {
+    new Promise<Reply<unknown>>((resolve) =>
+      resolve(sendingUntil(life.signal, () => options.request(sel, page))),
+    ).then(
+      life.whileAlive((reply) => {
         if (mine !== generation) return
         const got = okList<Row>(reply, rowsAt === 'data.list' ? 'list' : undefined)
         if (got && got.length > 0) rows.value = [...rows.value, ...got]
@@ -141,13 +145,13 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
           if (status.value === 'idle') watchScroll()
           options.onSettled?.(sel)
         }, SETTLE_MS)
-      },
-      () => {
+      }),
+      life.whileAlive(() => {
         if (mine !== generation) return
         if (withOverlay) screenOverlay.hide()
         // Rows and page stay; an open list stays open so a later bottom hit may retry.
         status.value = page > 1 ? 'idle' : 'error'
-      },
+      }),
     )
   }
 

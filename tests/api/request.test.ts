@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
-import { apiRequest, DEFAULT_CONTENT_TYPE, type QueryParams } from '@/api/request'
+import { http, HttpResponse } from 'msw'
+import { apiRequest, DEFAULT_CONTENT_TYPE, sendingUntil, type QueryParams } from '@/api/request'
 import { field, isOk, isRefusal, msgOf, quiet } from '@/api/envelope'
-import { answerAllRequests as record } from '../helpers'
+import { answerAllRequests as record, override } from '../helpers'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -123,6 +123,40 @@ describe('apiRequest: results', () => {
     )
     await apiRequest('txwebim', { uid: 7 })
     for (const spy of spies) expect(spy).not.toHaveBeenCalled()
+  })
+})
+
+describe('apiRequest: requests that end with their screen', () => {
+  it.each([
+    ['before it is sent', 0],
+    ['while it is on its way', 1],
+  ])('should neither settle nor log when the screen goes %s', async (_when, reached) => {
+    const ending = new AbortController()
+    const seen: string[] = []
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    override(
+      http.all('*', async ({ request }) => {
+        seen.push(request.method)
+        await held
+        return HttpResponse.json({ code: 1 })
+      }),
+    )
+    if (reached === 0) ending.abort()
+    const spies = (['debug', 'error', 'warn'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => undefined),
+    )
+    let settled = false
+    const done = () => (settled = true)
+    sendingUntil(ending.signal, () => apiRequest('x', { a: 1 }, 'post')).then(done, done)
+    await vi.waitFor(() => expect(seen).toHaveLength(reached))
+    ending.abort()
+    answer()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(settled).toBe(false)
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled()
+    // A request started outside it is not bound.
+    await expect(apiRequest('x')).resolves.toEqual({ code: 1 })
   })
 })
 

@@ -214,6 +214,16 @@ const cases: LateCase[] = [
     leaveTo: '/personalDes',
     starts: ['GET products', 'GET procategory', 'GET storecart', 'GET shopwindow', 'GET store/1'],
   },
+  {
+    name: 'home: the category answer after the home screen was left',
+    stored: signedIn,
+    path: '/',
+    held: ['get', 'procategory'],
+    act: () => settle(),
+    leaveTo: '/personalDes',
+    // The categories would have started the grid's first page.
+    starts: ['GET products'],
+  },
   ...latePayments,
 ]
 

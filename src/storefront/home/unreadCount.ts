@@ -3,6 +3,8 @@ import { ref, type Ref } from 'vue'
 import { $apivo } from '@/api/apivo'
 import { $oid } from '@/common/screenValues'
 import { okRecord, quiet } from '@/api/envelope'
+import { sendingUntil } from '@/api/request'
+import { useLifetime } from '@/common/lifetime'
 import { getItem } from '@/common/storageKeys'
 import { toNumber } from '@/common/values'
 
@@ -15,14 +17,18 @@ export interface UnreadCount {
 
 export function useUnreadCount(): UnreadCount {
   const count = ref(0)
+  // The count serves the header it stands in: its request ends with that screen.
+  const life = useLifetime()
 
   function load(): void {
     quiet(
-      $apivo.message({ uid: getItem('uid') ?? 0, oid: $oid }).then((reply) => {
-        const data = okRecord(reply)
-        if (!data) return
-        count.value = toNumber(data.message_count)
-      }),
+      sendingUntil(life.signal, () => $apivo.message({ uid: getItem('uid') ?? 0, oid: $oid })).then(
+        (reply) => {
+          const data = okRecord(reply)
+          if (!data) return
+          count.value = toNumber(data.message_count)
+        },
+      ),
     )
   }
 

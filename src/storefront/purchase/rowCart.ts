@@ -15,23 +15,29 @@ export interface RowCartOptions {
   onAdded?: () => void
 }
 
-/** `add(product)` for the cart icons of a list; taps while an add is on its way are ignored. */
+/**
+ * `add(product)` for the cart icons of a list; taps while an add is on its way are ignored. The add
+ * itself outlives the screen (the line is in the cart the next screen shows); what follows it, and
+ * any tap once the screen is gone, does nothing.
+ */
 export function useRowCart(options: RowCartOptions): { add(product: { id: Id }): void } {
   const guard = useSubmitGuard()
   const life = useLifetime()
 
-  function add(product: { id: Id }): void {
+  const settle = life.whileAlive((added: boolean) => {
+    if (added) options.onAdded?.()
+    toast(added ? ADDED_TO_CART : CART_ADD_FAILED)
+  })
+
+  const add = life.whileAlive((product: { id: Id }) => {
     if (currentUserId() === '') {
       toast(NOT_SIGNED_IN)
       return
     }
     void guard.run(async () => {
-      const added = await addToCart({ pid: product.id, shopid: options.storeId(), num: 1 })
-      if (life.isGone()) return
-      if (added) options.onAdded?.()
-      toast(added ? ADDED_TO_CART : CART_ADD_FAILED)
+      settle(await addToCart({ pid: product.id, shopid: options.storeId(), num: 1 }))
     })
-  }
+  })
 
   return { add }
 }
