@@ -8,6 +8,7 @@ import { $api } from '@/api/api'
 import { $apivo } from '@/api/apivo'
 import { $oid } from '@/common/screenValues'
 import { dataWhateverCode, okRecord, quiet } from '@/api/envelope'
+import { sendingUntil } from '@/api/request'
 import { isRecord } from '@/common/values'
 import { useLifetime } from '@/common/lifetime'
 import { useScreenOverlay } from '@/frames/useScreenOverlay'
@@ -53,9 +54,9 @@ export function useCheckoutRules(options: CheckoutRulesOptions): CheckoutRules {
   function loadStore(): void {
     if (sid === '') return
     quiet(
-      $apivo.store2(sid).then((reply) => {
+      sendingUntil(life.signal, () => $apivo.store2(sid)).then((reply) => {
         const store = okRecord<{ lon?: unknown; lat?: unknown }>(reply)
-        if (!store || life.isGone()) return
+        if (!store) return
         storePos = { lon: store.lon, lat: store.lat }
         switchTab(tab.value)
       }),
