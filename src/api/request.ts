@@ -99,8 +99,9 @@ let startingUntil: AbortSignal | undefined
 /**
  * Runs `send` (one or more endpoint calls) with its requests bound to `signal`: once it aborts
  * (the screen that sent them is gone) they are cancelled and their results never settle, so no
- * handler runs, and nothing is logged. Only for requests whose answers serve that screen alone;
- * one whose answer is stored or acted on for the next screen is sent unbound.
+ * handler runs, and nothing is logged. Only the requests that `send` starts at once are bound (not
+ * those after an await or in a later answer's handler). Only for requests whose answers serve that
+ * screen alone; one whose answer is stored or acted on for the next screen is sent unbound.
  */
 export function sendingUntil<T>(signal: AbortSignal, send: () => T): T {
   const outer = startingUntil
