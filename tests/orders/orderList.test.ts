@@ -16,6 +16,7 @@ import {
   type Seen,
 } from './ordersHarness'
 import type { SeedOrder } from '@devserver/seed'
+import { scrollToBottom } from '../helpers/pageLayout'
 
 beforeEach(() => {
   useFakeClock()
@@ -73,12 +74,12 @@ describe('paging and cards', () => {
     await wait(500)
     expect(getItem('orderIndex')).toBe('0')
 
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(root.querySelectorAll('.order-card')).toHaveLength(8)
     // A later short page keeps the list open; the next, empty one closes it.
     expect(texts(root, '.load-more--more')).toEqual(['正在加载更多'])
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(texts(root, '.load-more--end')).toEqual(['没有更多了，看看其他的吧~'])
     expect(listRequests(seen)).toEqual([':1', ':2', ':3'])

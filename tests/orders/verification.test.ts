@@ -4,6 +4,7 @@ import { standIn } from '../helpers/standIn'
 import { useFakeClock, wait } from './paymentHarness'
 import { answer, closeScreen, openScreen, record, texts } from './ordersHarness'
 import type { SeedOrder } from '@devserver/seed'
+import { scrollToBottom } from '../helpers/pageLayout'
 
 beforeEach(() => {
   useFakeClock()
@@ -63,10 +64,10 @@ describe('orders waiting for verification', () => {
     expect(root.querySelectorAll('.ver-card')).toHaveLength(5)
     expect(texts(root, '.load-more--more')).toEqual(['正在加载更多'])
     await wait(500)
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(root.querySelectorAll('.ver-card')).toHaveLength(6)
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(texts(root, '.load-more--end')).toHaveLength(1)
   })

@@ -88,10 +88,7 @@ export function rowNames(): Array<string | undefined> {
   return all('.product-row__name').map((el) => el.textContent?.replace(/^(优选|当季|进口)/, ''))
 }
 
-/** A window scroll event; jsdom lays nothing out, so every scroll is at the bottom of the page. */
-export function scrollToBottom(): void {
-  window.dispatchEvent(new Event('scroll'))
-}
+export { scrollToBottom } from '../helpers/pageLayout'
 
 /** Local-storage values a test starts with. */
 export function saveKeys(values: Record<string, string>): void {

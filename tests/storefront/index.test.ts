@@ -11,6 +11,7 @@ import { createNetworkFake, type NetworkFake } from '../fakes/network'
 import { pushByName } from '@/shell/router/navigate'
 import { apiUrl, override, server } from '../helpers/standIn'
 import { openScreen, recordRequests, sent, settle, toasts, useFakeClock, wait, type Screen } from './harness'
+import { scrollToBottom } from '../helpers/pageLayout'
 
 let screen: Screen | null = null
 let container: ContainerFake
@@ -45,11 +46,6 @@ async function openAt(store: number, user: 'signed-in' | 'guest' = 'signed-in'):
   screen = await openScreen('/index')
   await wait(1000)
   return screen
-}
-
-function scrollToBottom(): void {
-  // jsdom lays nothing out, so every scroll event is at the bottom of the page.
-  window.dispatchEvent(new Event('scroll'))
 }
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { standIn } from '../helpers/standIn'
 import { overlay, recordRequests, sent, settle, useFakeClock, wait } from '../helpers/screen'
 import { answer, closeScreen, openScreen, texts } from '../orders/ordersHarness'
 import type { SeedMessage } from '@devserver/seed'
+import { scrollToBottom } from '../helpers/pageLayout'
 
 beforeEach(() => {
   useFakeClock()
@@ -65,14 +66,14 @@ describe('the notifications screen', () => {
     expect(texts(root, '.load-more--more')).toEqual(['正在加载更多'])
 
     await wait(500)
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await settle()
     expect(overlay()).toBe('加载中')
     await wait(500)
     expect(cards(root).map((c) => c.id)).toEqual(['7', '6', '5', '4', '3', '2', '1'])
     // A short later page keeps the list open; the empty one after it ends it.
     expect(texts(root, '.load-more--more')).toHaveLength(1)
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(texts(root, '.load-more--end')).toHaveLength(1)
     expect(sent(log, 'GET storemessages').map((r) => r.url.searchParams.get('paged'))).toEqual([

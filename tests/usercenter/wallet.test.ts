@@ -6,6 +6,7 @@ import { recordRequests, sent } from '../helpers/screen'
 import { lastToast, settle, until, wait } from '../orders/paymentHarness'
 import { answer, click, clickText, openScreen, texts } from '../orders/ordersHarness'
 import { fakePayingService, forPayingScreens } from './payingScreens'
+import { scrollToBottom } from '../helpers/pageLayout'
 
 forPayingScreens()
 
@@ -182,11 +183,11 @@ describe('the wallet records', () => {
     expect(rows(root)[0]).toBe('-39.80')
     expect(rows(root)[1]).toBe('+115.00')
     expect(footer(root)).toBe('正在加载更多')
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(rows(root).length).toBe(12)
     expect(footer(root)).toBe('正在加载更多')
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(footer(root)).toBe('没有更多了，看看其他的吧~')
     const pages = sent(log, 'GET detailed').map((s) => [

@@ -5,6 +5,7 @@ import { ref, shallowRef } from 'vue'
 import { $api, $oid } from '@/shell/screenValues'
 import { okList, okRecord, quiet } from '@/shell/api/envelope'
 import { getText } from '@/common/storageKeys'
+import { recordsOf } from '@/common/values'
 import { useTimers } from '@/common/useTimers'
 import { useScreenOverlay } from '@/common/useScreenOverlay'
 import type { GiftCoupon, MemberLevel, MemberList, VipEquity, VipEquityAnswer } from '@/usercenter/records'
@@ -40,8 +41,8 @@ export function useMembership() {
             overlay.hide()
             return
           }
-          equities.value = Array.isArray(answer.vip_equity_list) ? answer.vip_equity_list : []
-          giftCoupons.value = Array.isArray(answer.coupon_list) ? answer.coupon_list : []
+          equities.value = recordsOf<VipEquity>(answer.vip_equity_list)
+          giftCoupons.value = recordsOf<GiftCoupon>(answer.coupon_list)
           overlay.hideAfter(500)
         },
         () => overlay.hide(),
@@ -71,8 +72,8 @@ export function useMembership() {
   function vipList(): void {
     quiet(
       $api.vipList($oid).then((reply) => {
-        const answer = okList<MemberLevel>(reply)
-        if (answer !== null) levels.value = answer
+        const answer = okList(reply)
+        if (answer !== null) levels.value = recordsOf<MemberLevel>(answer)
       }),
     )
   }
