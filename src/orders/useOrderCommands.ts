@@ -4,6 +4,7 @@
 import { $api, $apivo } from '@/shell/screenValues'
 import { isOk, msgOf, type Reply } from '@/shell/api/envelope'
 import { getText } from '@/common/storageKeys'
+import { ACTION_FAILED } from '@/common/handOver'
 import { useTimers } from '@/common/useTimers'
 import { useLifetime } from '@/common/lifetime'
 import { confirm, toast } from '@/platform/ui'
@@ -15,7 +16,7 @@ export type OrderCommand = 'cancel' | 'confirm' | 'delete' | 'remind' | 'groupRe
 /** Wait from a command's answer to its toast. */
 export const COMMAND_WAIT = 1000
 export const COMMAND_OK = '操作成功！'
-export const COMMAND_FAILED = '操作失败！'
+export const COMMAND_FAILED = ACTION_FAILED
 export const REFUND_OK = '退款成功！'
 
 const QUESTIONS: Readonly<Record<OrderCommand, string | null>> = {

@@ -19,7 +19,7 @@ type ListAt = null | string
 function withBadRows(path: string, at: ListAt): void {
   override(
     http.get(apiUrl(path), async ({ request }) => {
-      const answer = (await (await standIn.app.fetch(request)).json()) as { data: unknown }
+      const answer = (await (await standIn.app.fetch(request)).json()) as Record<string, unknown>
       const holder = at === null ? answer : (answer.data as Record<string, unknown>)
       const key = at === null ? 'data' : at
       const list = holder[key] as unknown[]

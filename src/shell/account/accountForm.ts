@@ -4,6 +4,8 @@ import type { Router } from 'vue-router'
 import { isOk, type Reply } from '@/shell/api/envelope'
 import { pushByName } from '@/shell/router/navigate'
 import { removeItem, setItem } from '@/common/storageKeys'
+import { ACTION_FAILED } from '@/common/handOver'
+import { toast } from '@/platform/ui'
 import type { SignInResult } from './records'
 
 export const PHONE_RULE = /^1[3456789]\d{9}$/
@@ -59,9 +61,19 @@ export function signedInUser(reply: Reply<SignInResult>): { uid: string; isCheck
   return { uid: String(uid), isCheck }
 }
 
-/** Stores the signed-in user and opens the home screen, handing it the server's `isCheck`. */
-export function enterSignedIn(router: Router, user: { uid: string; isCheck: unknown }): void {
-  setItem('uid', user.uid)
+/**
+ * Stores the signed-in user and opens the home screen, handing it the server's `isCheck`. When the
+ * storage refuses the user no screen could see the sign-in: the screen shows its `failure` text.
+ */
+export function enterSignedIn(
+  router: Router,
+  user: { uid: string; isCheck: unknown },
+  failure: string,
+): void {
+  if (!setItem('uid', user.uid)) {
+    toast(failure)
+    return
+  }
   openIndex(router, { isCheck: user.isCheck })
 }
 
@@ -71,7 +83,10 @@ export function openIndex(router: Router, hidden?: { isCheck: unknown }): void {
 
 /** Guest browsing: no user and no position, so the home screen resolves the store anew. */
 export function lookAround(router: Router): void {
-  setItem('look', '1')
+  if (!setItem('look', '1')) {
+    toast(ACTION_FAILED)
+    return
+  }
   removeItem('uid', 'lng', 'lat', 'clickId', 'myLocate')
   openIndex(router)
 }
