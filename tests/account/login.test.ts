@@ -132,12 +132,10 @@ describe('sign-in screen', () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
       })
       screen!.root.querySelector<HTMLElement>(tap)!.click()
-      await wait(2100)
-      await wait(2100)
+      await wait(storedAfter)
       expect(lastToast()).toBe(text)
       expect(localStorage.getItem('uid')).toBeNull()
       expect(screen!.router.currentRoute.value.fullPath).toBe('/login')
-      vi.restoreAllMocks()
     },
   )
 
