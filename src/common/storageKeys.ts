@@ -47,6 +47,16 @@ export function getText(key: StorageKey): string {
   return getItem(key) ?? ''
 }
 
+/** The signed-in user's id; '' for a guest or nobody signed in. */
+export function currentUserId(): string {
+  return getText('uid')
+}
+
+/** The current store's id; '' until a store is chosen. */
+export function currentStoreId(): string {
+  return getText('clickId')
+}
+
 /**
  * Saves a key; false when the storage refused the write. A refused write leaves the key absent, so
  * no reader takes the former value for the new one.
