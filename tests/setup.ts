@@ -4,7 +4,7 @@ import { closeDialog } from 'vant'
 import { clearToasts } from '@/platform/toast/toasts'
 import { hideLoading } from '@/platform/ui'
 import { server, standIn } from './helpers/standIn'
-import { layPageOut } from './helpers/pageLayout'
+import { layPageOut } from './helpers/page'
 
 // The app fetches most kit controls when a screen first draws them; the tests hand the controls
 // themselves to the kit, so a mounted screen draws them at once.

@@ -3,10 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { isRecord } from '@/common/values'
-import { apiUrl, override, standIn } from '../helpers/standIn'
-import { settle, wait } from '../orders/paymentHarness'
-import { openScreen } from '../orders/ordersHarness'
-import { forPayingScreens } from '../usercenter/payingScreens'
+import { apiUrl, FRESH_PAGE, forPayingScreens, openScreen, override, settle, standIn, wait } from '../helpers'
 
 forPayingScreens()
 
@@ -91,7 +88,7 @@ describe('a list with entries that are not records', () => {
       const expected = await recordsAt(path + (query ? '?' + query : ''), at)
       expect(expected).toBeGreaterThan(0)
       withBadRows(path, at)
-      const { root } = await openScreen(screen)
+      const { root } = await openScreen(screen, FRESH_PAGE)
       await wait(500)
       await settle()
       expect(root.querySelectorAll(rows)).toHaveLength(expected)

@@ -2,9 +2,7 @@
 // value it saves stays where it is, with its failure message.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getItem, removeItem, setItem, setJson } from '@/common/storageKeys'
-import { lastToast, settle, wait } from '../helpers/screen'
-import { click, clickText, openScreen } from '../orders/ordersHarness'
-import { useOfferTests } from '../helpers/offers'
+import { click, clickText, FRESH_PAGE, lastToast, openScreen, settle, useOfferTests, wait } from '../helpers'
 
 /** From now on the storage is full: every write is refused as a browser refuses it. */
 function fillStorage(): void {
@@ -57,7 +55,7 @@ describe('a screen whose next step needs what it saves', () => {
     { step: '"随意看看" on the sign-in screen', at: '/login', tap: '.acc-look', text: '操作失败！' },
   ])('$step stays with "$text"', async ({ at, tap, text }) => {
     if (at === '/login') removeItem('uid')
-    const { root, router } = await openScreen(at)
+    const { root, router } = await openScreen(at, FRESH_PAGE)
     await wait(600)
     fillStorage()
     click(root, tap)
@@ -68,7 +66,7 @@ describe('a screen whose next step needs what it saves', () => {
   })
 
   it('"去结算" in the cart stays with "操作失败！"', async () => {
-    const { root, router } = await openScreen('/cart')
+    const { root, router } = await openScreen('/cart', FRESH_PAGE)
     await wait(600)
     click(root, '.cart__all')
     await settle()
@@ -88,7 +86,7 @@ describe('a screen that only remembers what it saves', () => {
   ])('goes on without a page error: $what', async ({ at, tap }) => {
     removeItem('clickId')
     fillStorage()
-    const { root } = await openScreen(at)
+    const { root } = await openScreen(at, FRESH_PAGE)
     await wait(600)
     if (tap !== null) click(root, tap, 1)
     await wait(1100)

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { usePagedLoader, type PagedLoader, type PagedLoaderOptions } from '@/paging/pagedLoader'
 import { hideLoading, isLoading, showLoading } from '@/platform/ui'
 import type { Reply } from '@/api/envelope'
-import { layPageOut, scrollToBottom, shortPage } from '../helpers/pageLayout'
+import { layPageOut, scrollToBottom, shortPage } from '../helpers'
 
 type Answer = Reply<unknown> | 'fail'
 
