@@ -1,6 +1,6 @@
 // What a test reads and does on the page: the toasts, the loading overlay and the confirm dialog;
-// the texts of a screen; clicks, taps and typing; the page's scroll metrics. `root` is the part of the page to look in; the
-// readers without one look in the screen opened last.
+// the texts of a screen; clicks, taps and typing; the page's scroll metrics. `root` is the part of
+// the page to look in; the readers without one look in the screen opened last.
 import { hideLoading, isLoading } from '@/platform/ui'
 import { clearToasts } from '@/platform/toast/toasts'
 import { realSetTimeout, settle } from './clock'
