@@ -45,7 +45,7 @@ beforeEach(() => {
 
 describe('the store chat', () => {
   it('chats with the owner of the current store: history, a text, an emoticon and the answers', async () => {
-    im.fake.seedHistory('shopuser_shop1', [
+    im.fake.seedHistory('1', 'shopuser_shop1', [
       { text: '您好', isOwn: false, time: 1000 },
       { text: '在吗', isOwn: true, time: 1001 },
     ])
