@@ -54,17 +54,20 @@ describe('rich-text view', () => {
     ],
     ['a link whose address was removed', '<a href="javascript:alert(1)">坏</a>', 'a', []],
     ['a link to this page', '<a href="#/user">内</a>', 'a', []],
-  ])('a tap on %s opens it outside the client, never in the web view', (_name, html, tapped, expected) => {
-    const opened: string[] = []
-    useExternalLinkPort({ open: (address) => opened.push(address) })
-    const wrapper = mount(RichText, { props: { html }, attachTo: document.body })
-    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
-    wrapper.element.querySelector(tapped)?.dispatchEvent(tap)
-    expect(tap.defaultPrevented).toBe(true)
-    expect(opened).toEqual(expected)
-    expect(location.href).not.toMatch(/example\.org/)
-    wrapper.unmount()
-  })
+  ])(
+    'a tap on %s never leads the web view away; only http(s) opens outside',
+    (_name, html, tapped, expected) => {
+      const opened: string[] = []
+      useExternalLinkPort({ open: (address) => opened.push(address) })
+      const wrapper = mount(RichText, { props: { html }, attachTo: document.body })
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+      wrapper.element.querySelector(tapped)?.dispatchEvent(tap)
+      expect(tap.defaultPrevented).toBe(true)
+      expect(opened).toEqual(expected)
+      expect(location.href).not.toMatch(/example\.org/)
+      wrapper.unmount()
+    },
+  )
 
   it.each([[undefined], [null], [42], [{ html: '<b>x</b>' }], ['']])('shows nothing for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('')
