@@ -110,6 +110,13 @@ describe('the store chat', () => {
     expect(alert).toHaveBeenCalledWith('发送消息不能为空...')
     await wait(OWNER_ANSWER_MS)
     expect(bubbles()).toEqual(['你好', '您好，已收到您的消息：你好'])
+
+    // A soft keyboard's Enter that arrives only as a line break sends as well, without the break.
+    await type('再见')
+    const lineBreak = new InputEvent('beforeinput', { inputType: 'insertLineBreak', cancelable: true })
+    expect(box.dispatchEvent(lineBreak)).toBe(false)
+    await settle()
+    expect(bubbles()[2]).toBe('再见')
   })
 
   it('keeps a text that could not go out at all in the box', async () => {
