@@ -5,8 +5,7 @@ import { useNetworkPort } from '@/platform/network'
 import { usePhotoPickerPort } from '@/platform/photoPicker'
 import { createNetworkFake, type NetworkFake } from '../fakes/network'
 import { createPhotoPickerFake } from '../fakes/photoPicker'
-import { lastToast, mountApp, settle, startRouter, wait } from '../helpers/screen'
-import { useImTest } from '../usercenter/imHarness'
+import { lastToast, mountApp, settle, startRouter, useImTest, wait } from '../helpers'
 
 // The IM harness also puts the fake clock in place.
 useImTest()
