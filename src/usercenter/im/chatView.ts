@@ -137,20 +137,14 @@ function imBuildEmotionPicker(): void {
   )
 }
 
-function imToggleEmotionPanel(): void {
-  if (chatViewState.imEmotionOpen) chatViewState.imEmotionOpen = false
-  else {
-    chatViewState.imExtrasOpen = false
-    chatViewState.imEmotionOpen = true
-  }
-  scrollList()
-}
+type Panel = 'imEmotionOpen' | 'imExtrasOpen'
 
-function imToggleExtrasPanel(): void {
-  if (chatViewState.imExtrasOpen) chatViewState.imExtrasOpen = false
+// The emoticon panel and the picture row are never open together: opening one closes the other.
+function togglePanel(panel: Panel, other: Panel): void {
+  if (chatViewState[panel]) chatViewState[panel] = false
   else {
-    chatViewState.imEmotionOpen = false
-    chatViewState.imExtrasOpen = true
+    chatViewState[other] = false
+    chatViewState[panel] = true
   }
   scrollList()
 }
@@ -159,8 +153,8 @@ export const chatView = {
   attachView,
   imBuildEmotionPicker,
   imInsertEmotion: (text: string, token: string): string => text + token,
-  imToggleEmotionPanel,
-  imToggleExtrasPanel,
+  imToggleEmotionPanel: (): void => togglePanel('imEmotionOpen', 'imExtrasOpen'),
+  imToggleExtrasPanel: (): void => togglePanel('imExtrasOpen', 'imEmotionOpen'),
   imHideEmotionPanel: (): void => void (chatViewState.imEmotionOpen = false),
   imHideExtrasPanel: (): void => void (chatViewState.imExtrasOpen = false),
   imShowBigImage: (src: string): void => void (chatViewState.bigImage = src),
