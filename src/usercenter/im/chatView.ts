@@ -3,7 +3,7 @@
 // scrolling) that the chat lends while its list is shown. Like the session it lives for the whole
 // process; the session puts messages into the list, the chat screen draws it.
 import { nextTick, shallowReactive } from 'vue'
-import { loadImLibrary, type ImEmoticon } from './library'
+import type { ImEmoticon } from './library'
 import type { Piece } from './messageParts'
 
 /** The list never holds more than this many messages. */
@@ -129,10 +129,13 @@ function attachView(next: ImListView): () => void {
   }
 }
 
-/** Loads the emoticon table for the chat's picker. */
-function imBuildEmotionPicker(): void {
-  loadImLibrary().then(
-    (lib) => (chatViewState.emoticons = lib.emoticons),
+/**
+ * Fills the chat's picker with the emoticon table. Both libraries share that table, so it comes
+ * without the library: the panel is full also before the sign-in, or in a build without a chat.
+ */
+function imBuildEmotionPicker(): Promise<void> {
+  return import('./emoticons').then(
+    (table) => void (chatViewState.emoticons = table.EMOTICONS),
     () => undefined,
   )
 }
