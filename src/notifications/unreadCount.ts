@@ -1,12 +1,13 @@
-// The unread notification count behind the message icon of the home and category headers.
+// The unread notification count behind the message icon of the home, category and "我的" headers.
 import { ref, type Ref } from 'vue'
 import { $apivo } from '@/api/apivo'
 import { $oid } from '@/common/screenValues'
 import { okRecord, quiet } from '@/api/envelope'
 import { sendingUntil } from '@/api/request'
+import { currentUserId } from '@/common/storageKeys'
 import { useLifetime } from '@/common/lifetime'
-import { getItem } from '@/common/storageKeys'
 import { toNumber } from '@/common/values'
+import type { MessageCount } from '@/api/records/usercenter'
 
 export interface UnreadCount {
   /** The number of unread notifications; the icon carries a dot while it is not 0. */
@@ -16,19 +17,16 @@ export interface UnreadCount {
 }
 
 export function useUnreadCount(): UnreadCount {
-  const count = ref(0)
   // The count serves the header it stands in: its request ends with that screen.
-  const life = useLifetime()
+  const { signal } = useLifetime()
+  const count = ref(0)
 
   function load(): void {
     quiet(
-      sendingUntil(life.signal, () => $apivo.message({ uid: getItem('uid') ?? 0, oid: $oid })).then(
-        (reply) => {
-          const data = okRecord(reply)
-          if (!data) return
-          count.value = toNumber(data.message_count)
-        },
-      ),
+      sendingUntil(signal, () => $apivo.message({ uid: currentUserId(), oid: $oid })).then((reply) => {
+        const data = okRecord<MessageCount>(reply)
+        if (data) count.value = toNumber(data.message_count)
+      }),
     )
   }
 
