@@ -63,8 +63,59 @@ function signIn(page: Page): Promise<void> {
 
 // ---- title bars and page sizes ----
 
+/** What a screen's own bars must show; each returns the problems it saw. */
+type Look = (page: Page) => Promise<string[]>
+
+/** The send bar and its text box end on the screen; the picture button is a picture. */
+const chatBar: Look = (page) =>
+  page.evaluate(() => {
+    const bar = document.querySelector('.chat__send')?.getBoundingClientRect()
+    const box = document.querySelector('.chat__box')?.getBoundingClientRect()
+    const problems: string[] = []
+    if (!bar || !box || bar.bottom > innerHeight + 0.5 || box.bottom > innerHeight + 0.5)
+      problems.push(`send bar ends at ${bar?.bottom}, its box at ${box?.bottom}`)
+    if (document.querySelector('.chat__picture')?.tagName !== 'IMG')
+      problems.push('the picture button is not a picture')
+    return problems
+  })
+
+/** "热门搜索" follows the title bar at its own margin; the placeholder is light and of normal weight. */
+const searchWords: Look = (page) =>
+  page.evaluate(() => {
+    const bar = document.querySelector('.van-nav-bar')?.getBoundingClientRect()
+    const title = document.querySelector('.search__title')?.getBoundingClientRect()
+    const rem = parseFloat(getComputedStyle(document.documentElement).fontSize)
+    const placeholder = getComputedStyle(document.querySelector('.search__input')!, '::placeholder')
+    const [r, g, b] = (placeholder.color.match(/\d+/g) ?? []).map(Number)
+    const problems: string[] = []
+    if (!bar || !title || title.top - bar.bottom > 0.5 * rem)
+      problems.push(`a band of ${title && bar && title.top - bar.bottom} px above "热门搜索"`)
+    if (Number(placeholder.fontWeight) > 400 || Math.min(r, g, b) < 170)
+      problems.push(`placeholder ${placeholder.color} at weight ${placeholder.fontWeight}`)
+    return problems
+  })
+
+/** At the end of the list the back-to-top button leaves the last card's buttons free. */
+const orderListEnd: Look = async (page) => {
+  for (let height = 0; height !== (await page.evaluate(() => document.documentElement.scrollHeight));) {
+    height = await page.evaluate(() => document.documentElement.scrollHeight)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await page.waitForTimeout(400)
+  }
+  return page.evaluate(() => {
+    const top = document.querySelector('.back-top')?.getBoundingClientRect()
+    const buttons =
+      [...document.querySelectorAll('.order-card')].at(-1)?.querySelectorAll('.order-button') ?? []
+    if (!top || top.width === 0) return ['no back-to-top button at the end of the list']
+    return [...buttons]
+      .map((b) => ({ text: b.textContent?.trim(), r: b.getBoundingClientRect() }))
+      .filter(({ r }) => r.left < top.right && top.left < r.right && r.top < top.bottom && top.top < r.bottom)
+      .map(({ text }) => `the back-to-top button covers "${text}"`)
+  })
+}
+
 /** Every route, with parameters of the demo's records; `long` where the content is taller than a phone. */
-const ROUTES: Array<{ path: string; long?: true }> = [
+const ROUTES: Array<{ path: string; long?: true; look?: Look }> = [
   { path: '/', long: true },
   { path: '/index', long: true },
   { path: '/category', long: true },
@@ -84,7 +135,7 @@ const ROUTES: Array<{ path: string; long?: true }> = [
   { path: '/changeStore' },
   { path: '/storeDes/1' },
   { path: '/storeMap/1' },
-  { path: '/search' },
+  { path: '/search', look: searchWords },
   { path: '/groupDetails/1/1', long: true },
   { path: '/specialDes/301', long: true },
   { path: '/subOrder/2' },
@@ -99,13 +150,13 @@ const ROUTES: Array<{ path: string; long?: true }> = [
   { path: '/personalDes' },
   { path: '/verGoods' },
   { path: '/verGoodDes/5006' },
-  { path: '/orderList/0', long: true },
+  { path: '/orderList/0', long: true, look: orderListEnd },
   { path: '/orderDes/5001' },
   { path: '/groupOrderDes/1' },
   { path: '/refund/5004' },
   { path: '/refundList' },
   { path: '/refundDes/5008', long: true },
-  { path: '/storeService/' },
+  { path: '/storeService/', look: chatBar },
   { path: '/wallet' },
   { path: '/paymentList', long: true },
   { path: '/paymentDes/1' },
@@ -241,6 +292,7 @@ export default [
         for (const route of ROUTES) {
           await openByHash(page, route.path)
           await checkScreen(page, route.path, route.long === true, problems)
+          if (route.look) problems.push(...(await route.look(page)).map((p) => `${route.path}: ${p}`))
         }
       }),
   ),
