@@ -42,7 +42,7 @@ async function atEachPhone(
 }
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(250)
+  await page.waitForTimeout(150)
   await page.waitForFunction(() => !document.querySelector('.app-toast-mask'), null, { timeout: 5000 })
 }
 
