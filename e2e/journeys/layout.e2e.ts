@@ -230,8 +230,10 @@ function measurePanel(page: Page, mainButton: string, panels = '.van-popup') {
             what: `${c.tagName.toLowerCase()}.${c.getAttribute('class')}`,
             r: c.getBoundingClientRect(),
           })
-      // A panel whose contents scroll cuts rows at its foot on purpose.
-      const scrolls = panel.scrollHeight > panel.clientHeight + 1
+      // A panel whose contents scroll (or a picker's wheel) cuts rows at its foot on purpose.
+      const scrolls = [panel, ...panel.querySelectorAll('*')].some(
+        (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+      )
       for (const { what, r } of pieces) {
         if (r.width === 0 || r.bottom <= box.top || r.top >= box.bottom) continue
         if (r.left < edge || r.right > innerWidth - edge)
@@ -346,6 +348,9 @@ export default [
 
       await openByHash(page, '/address/2/1')
       await checkOverlay(page, 'address delete', '.address__delete', '.delete-confirm', problems)
+
+      await openByHash(page, '/addAds')
+      await checkOverlay(page, 'region picker', '.field-area', '', problems)
 
       await openByHash(page, '/personalDes')
       await checkOverlay(page, 'picture source', '.personal__avatar-row', '', problems)
