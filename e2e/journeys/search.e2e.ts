@@ -3,6 +3,9 @@ import { journey } from '../harness'
 export default [
   journey('searching a word pages its results and opens one', async (t) => {
     const { page } = t
+    // A phone on which the first page of results is taller than the screen, so that scrolling
+    // to its end is what asks for the next page.
+    await page.setViewportSize({ width: 375, height: 560 })
     await t.context.addInitScript(() => {
       if (sessionStorage.getItem('__searchSeeded')) return
       localStorage.setItem('uid', '1')
