@@ -1,9 +1,12 @@
 // `npm run bench`: what the first load of the sign-in and home screens costs, in Chromium on
-// loopback against the stand-in, how busy the home screen keeps the page until its grid shows, and
-// how smoothly a long order list scrolls, and how long the offers screen's tasks are while 100
-// countdowns tick. A script that prints figures, not a test: nothing here passes or fails. Builds first unless E2E_NO_BUILD=1; BENCH_RUNS sets the number of timed runs
-// (default 7).
+// loopback against the stand-in, how busy the home screen keeps the page until its grid shows, how
+// smoothly a long order list and a home grid of 50 pages scroll, and how long the offers screen's
+// tasks are while 100 countdowns tick. A script that prints figures, not a test: nothing here passes
+// or fails. Builds first unless E2E_NO_BUILD=1; BENCH_RUNS sets the number of timed runs (default 7).
+// BENCH_BASE=<folder of another build> measures that build too, in the same run: each figure is
+// taken of both, the timed runs alternating, so a busy machine weighs on both alike.
 import { execSync } from 'node:child_process'
+import { relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { startServer } from '../devserver/main'
@@ -175,6 +178,51 @@ async function longListScroll(browser: Browser, url: string, cpuRate: number): P
   return longest
 }
 
+const GRID_PAGES = 50
+
+/** The home grid grown to `GRID_PAGES` pages, then scrolled from top to end: its longest task. */
+async function longGridScroll(browser: Browser, url: string, cpuRate: number): Promise<number> {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  await seedGuest(page)
+  await watchLongTasks(page)
+  await page.goto(url + '/#/index')
+  await page.locator(GRID).first().waitFor()
+  // Each page comes when the list's end is in view; the footer's end text shows once all came.
+  const end = page.locator('.load-more--end')
+  for (let tries = 0; !(await end.isVisible()) && tries < 2000; tries++) {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await page.waitForTimeout(60)
+  }
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await page.waitForTimeout(300)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+  const from = await page.evaluate(() => performance.now())
+  await page.mouse.move(180, 300)
+  for (let i = 0; i < 400; i++) {
+    await page.mouse.wheel(0, 400)
+    await page.waitForTimeout(16)
+    const atEnd = await page.evaluate(
+      () => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2,
+    )
+    if (atEnd) break
+  }
+  await page.waitForTimeout(300)
+  const to = await page.evaluate(() => performance.now())
+  const longest = await longestTask(page, from, to)
+  await context.close()
+  return longest
+}
+
+/** Gives store 1's first category `GRID_PAGES` full pages of products, copies of its first. */
+function growGrid(db: { products: Array<{ id: number; sid: number; cid: number }> }): void {
+  const first = db.products.find((p) => p.sid === 1 && p.cid === 1)
+  if (!first) throw new Error('the seed has no product in store 1, category 1')
+  const have = db.products.filter((p) => p.sid === 1 && p.cid === 1).length
+  for (let i = have; i < GRID_PAGES * 5; i++) db.products.push({ ...structuredClone(first), id: 50_000 + i })
+}
+
 /** Gives the demo user `LONG_LIST` orders, copies of its first. */
 function growOrders(db: { orders: Array<{ id: number; order_num: string }> }): void {
   const first = db.orders[0]
@@ -233,57 +281,114 @@ function kb(bytes: number): string {
   return `${bytes} B (${(bytes / 1024).toFixed(1)} KB)`
 }
 
+interface Target {
+  name: string
+  url: string
+  standIn: Awaited<ReturnType<typeof startServer>>['standIn']
+}
+
 if (process.env.E2E_NO_BUILD !== '1') execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 
-const server = await startServer(0, '127.0.0.1', 'dist')
+const servers = [await startServer(0, '127.0.0.1', 'dist')]
+const baseDir = process.env.BENCH_BASE
+// The stand-in serves a folder relative to where it runs.
+if (baseDir) servers.push(await startServer(0, '127.0.0.1', relative(process.cwd(), resolve(baseDir))))
+const targets: Target[] = servers.map((s, i) => ({
+  name: i === 0 ? 'this build' : `base (${baseDir})`,
+  url: s.url,
+  standIn: s.standIn,
+}))
 const browser = await launchBrowser()
+
+async function reset(t: Target): Promise<void> {
+  await fetch(`${t.url}/__control/reset`, { method: 'POST' })
+}
+
+/** `measure` of every target `runs` times, the targets taking turns; each target's figures in order. */
+async function alternately<T>(runs: number, measure: (t: Target) => Promise<T>): Promise<T[][]> {
+  const out = targets.map((): T[] => [])
+  for (let i = 0; i < runs; i++) for (const [k, t] of targets.entries()) out[k].push(await measure(t))
+  return out
+}
+
+function print(t: Target, line: string): void {
+  console.log(targets.length > 1 ? `[${t.name}] ${line}` : line)
+}
+
 try {
   for (const [name, hash, ready] of [
     ['sign-in', '#/login', 'button.acc-submit'],
     ['home', '#/index', GRID],
   ] as const) {
-    await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-    const bytes = await firstLoadBytes(browser, server.url, hash, ready)
-    console.log(`${name} first load JS raw: ${kb(bytes.js.raw)}`)
-    console.log(`${name} first load JS gzip: ${kb(bytes.js.gzip)}`)
-    console.log(`${name} first load CSS raw: ${kb(bytes.css.raw)}`)
-    console.log(`${name} first load CSS gzip: ${kb(bytes.css.gzip)}`)
-    console.log(`${name} first load JS+CSS gzip: ${kb(bytes.js.gzip + bytes.css.gzip)}`)
+    for (const t of targets) {
+      await reset(t)
+      const bytes = await firstLoadBytes(browser, t.url, hash, ready)
+      print(t, `${name} first load JS raw: ${kb(bytes.js.raw)}`)
+      print(t, `${name} first load JS gzip: ${kb(bytes.js.gzip)}`)
+      print(t, `${name} first load CSS raw: ${kb(bytes.css.raw)}`)
+      print(t, `${name} first load CSS gzip: ${kb(bytes.css.gzip)}`)
+      print(t, `${name} first load JS+CSS gzip: ${kb(bytes.js.gzip + bytes.css.gzip)}`)
+    }
   }
   for (const rate of [1, 4]) {
-    const loads: GridLoad[] = []
-    for (let i = 0; i < RUNS; i++) {
-      await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-      loads.push(await gridLoad(browser, server.url, rate))
-    }
+    const all = await alternately(RUNS, async (t) => {
+      await reset(t)
+      return gridLoad(browser, t.url, rate)
+    })
     const label = rate === 1 ? 'no CPU throttling' : `${rate}x CPU throttling`
-    const of = (pick: (l: GridLoad) => number) => median(loads.map(pick)).toFixed(0)
-    console.log(`home grid rendered, ${label}, median of ${RUNS}: ${of((l) => l.at)} ms`)
-    console.log(`home longest task to the grid, ${label}, median of ${RUNS}: ${of((l) => l.longestTask)} ms`)
-    console.log(`home main thread busy to the grid, ${label}, median of ${RUNS}: ${of((l) => l.busy)} ms`)
+    for (const [k, t] of targets.entries()) {
+      const of = (pick: (l: GridLoad) => number) => median(all[k].map(pick)).toFixed(0)
+      print(t, `home grid rendered, ${label}, median of ${RUNS}: ${of((l) => l.at)} ms`)
+      print(t, `home longest task to the grid, ${label}, median of ${RUNS}: ${of((l) => l.longestTask)} ms`)
+      print(t, `home main thread busy to the grid, ${label}, median of ${RUNS}: ${of((l) => l.busy)} ms`)
+    }
+    if (targets.length > 1) {
+      const [ours, base] = all.map((loads) => median(loads.map((l) => l.at)))
+      console.log(
+        `home grid rendered, ${label}: this build ${(100 * (1 - ours / base)).toFixed(0)}% sooner than the base`,
+      )
+    }
   }
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-  growOrders(server.standIn.db)
-  const scrolls: number[] = []
-  for (let i = 0; i < Math.min(RUNS, 3); i++) scrolls.push(await longListScroll(browser, server.url, 4))
-  console.log(
-    `order list of ${LONG_LIST} rows scrolled to its end, 4x CPU throttling, longest task (0: none over 50 ms): ` +
-      `${median(scrolls).toFixed(0)} ms (worst ${Math.max(...scrolls).toFixed(0)} ms)`,
-  )
-  for (const rate of [1, 4]) {
-    const ticks: number[] = []
-    for (let i = 0; i < Math.min(RUNS, 3); i++) {
-      await fetch(`${server.url}/__control/reset`, { method: 'POST' })
-      growGroupBuys(server.standIn.db)
-      ticks.push(await countdownTicks(browser, server.url, rate))
-    }
-    const label = rate === 1 ? 'no CPU throttling' : `${rate}x CPU throttling`
-    console.log(
-      `offers screen with ${COUNTDOWN_ROWS} running countdowns, ${label}, longest task while they tick ` +
-        `(0: none over 50 ms): ${median(ticks).toFixed(0)} ms (worst ${Math.max(...ticks).toFixed(0)} ms)`,
+  for (const t of targets) {
+    await reset(t)
+    growOrders(t.standIn.db)
+  }
+  const scrolls = await alternately(Math.min(RUNS, 3), (t) => longListScroll(browser, t.url, 4))
+  for (const [k, t] of targets.entries()) {
+    print(
+      t,
+      `order list of ${LONG_LIST} rows scrolled to its end, 4x CPU throttling, longest task (0: none over 50 ms): ` +
+        `${median(scrolls[k]).toFixed(0)} ms (worst ${Math.max(...scrolls[k]).toFixed(0)} ms)`,
     )
+  }
+  const grids = await alternately(Math.min(RUNS, 3), async (t) => {
+    await reset(t)
+    growGrid(t.standIn.db)
+    return longGridScroll(browser, t.url, 4)
+  })
+  for (const [k, t] of targets.entries()) {
+    print(
+      t,
+      `home grid of ${GRID_PAGES} pages scrolled to its end, 4x CPU throttling, longest task (0: none over 50 ms): ` +
+        `${median(grids[k]).toFixed(0)} ms (worst ${Math.max(...grids[k]).toFixed(0)} ms)`,
+    )
+  }
+  for (const rate of [1, 4]) {
+    const ticks = await alternately(Math.min(RUNS, 3), async (t) => {
+      await reset(t)
+      growGroupBuys(t.standIn.db)
+      return countdownTicks(browser, t.url, rate)
+    })
+    const label = rate === 1 ? 'no CPU throttling' : `${rate}x CPU throttling`
+    for (const [k, t] of targets.entries()) {
+      print(
+        t,
+        `offers screen with ${COUNTDOWN_ROWS} running countdowns, ${label}, longest task while they tick ` +
+          `(0: none over 50 ms): ${median(ticks[k]).toFixed(0)} ms (worst ${Math.max(...ticks[k]).toFixed(0)} ms)`,
+      )
+    }
   }
 } finally {
   await browser.close()
-  server.close()
+  for (const s of servers) s.close()
 }
