@@ -191,8 +191,13 @@ async function longGridScroll(browser: Browser, url: string, cpuRate: number): P
   // Each page comes when the list's end is in view; the footer's end text shows once all came.
   const end = page.locator('.load-more--end')
   for (let tries = 0; !(await end.isVisible()) && tries < 2000; tries++) {
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await page.waitForTimeout(60)
+    // From just above the end, so every try is a scroll the list sees.
+    await page.evaluate(async () => {
+      window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - 10)
+      await new Promise((frame) => requestAnimationFrame(frame))
+      window.scrollTo(0, document.documentElement.scrollHeight)
+    })
+    await page.waitForTimeout(100)
   }
   await page.evaluate(() => window.scrollTo(0, 0))
   await page.waitForTimeout(300)
