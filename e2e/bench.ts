@@ -8,7 +8,7 @@
 import { execSync } from 'node:child_process'
 import { relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { startServer } from '../devserver/main'
 import { launchBrowser, phoneContext } from './harness'
 
@@ -132,38 +132,29 @@ async function gridLoad(browser: Browser, url: string, cpuRate: number): Promise
 
 const LONG_LIST = 500
 
-/** The order list grown to `LONG_LIST` rows, then scrolled from top to end: its longest task. */
-async function longListScroll(browser: Browser, url: string, cpuRate: number): Promise<number> {
-  const context = await phoneContext(browser)
-  await context.addInitScript(() => {
-    localStorage.setItem('uid', '1')
-    localStorage.setItem('clickId', '1')
-  })
-  const page = await context.newPage()
-  await watchLongTasks(page)
-  await page.goto(url + '/#/orderList/0')
-  const rows = page.locator('.order-card')
-  await rows.first().waitFor()
-  // Each page comes when the list's end is in view.
-  for (let tries = 0; (await rows.count()) < LONG_LIST && tries < 2000; tries++) {
-    const before = await rows.count()
-    await page.evaluate(() => {
-      window.scrollTo(0, 0)
+/** Scrolls to the list's end again and again until its last page came (the footer's end text). */
+async function pageToTheEnd(page: Page): Promise<void> {
+  const end = page.locator('.load-more--end')
+  for (let tries = 0; !(await end.isVisible()) && tries < 2000; tries++) {
+    // From just above the end, so every try is a scroll the list sees.
+    await page.evaluate(async () => {
+      window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - 10)
+      await new Promise((frame) => requestAnimationFrame(frame))
       window.scrollTo(0, document.documentElement.scrollHeight)
     })
-    await page
-      .waitForFunction((n) => document.querySelectorAll('.order-card').length > n, before, {
-        timeout: 400,
-      })
-      .catch(() => undefined)
+    await page.waitForTimeout(100)
   }
+}
+
+/** From the top, wheels down the page to its end with the CPU slowed `cpuRate` times: the longest task. */
+async function scrollToTheEnd(context: BrowserContext, page: Page, cpuRate: number): Promise<number> {
   await page.evaluate(() => window.scrollTo(0, 0))
   await page.waitForTimeout(300)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
   const from = await page.evaluate(() => performance.now())
   await page.mouse.move(180, 300)
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 1000; i++) {
     await page.mouse.wheel(0, 400)
     await page.waitForTimeout(16)
     const atEnd = await page.evaluate(
@@ -178,6 +169,21 @@ async function longListScroll(browser: Browser, url: string, cpuRate: number): P
   return longest
 }
 
+/** The order list grown to `LONG_LIST` rows, then scrolled from top to end: its longest task. */
+async function longListScroll(browser: Browser, url: string, cpuRate: number): Promise<number> {
+  const context = await phoneContext(browser)
+  await context.addInitScript(() => {
+    localStorage.setItem('uid', '1')
+    localStorage.setItem('clickId', '1')
+  })
+  const page = await context.newPage()
+  await watchLongTasks(page)
+  await page.goto(url + '/#/orderList/0')
+  await page.locator('.order-card').first().waitFor()
+  await pageToTheEnd(page)
+  return scrollToTheEnd(context, page, cpuRate)
+}
+
 const GRID_PAGES = 50
 
 /** The home grid grown to `GRID_PAGES` pages, then scrolled from top to end: its longest task. */
@@ -188,36 +194,8 @@ async function longGridScroll(browser: Browser, url: string, cpuRate: number): P
   await watchLongTasks(page)
   await page.goto(url + '/#/index')
   await page.locator(GRID).first().waitFor()
-  // Each page comes when the list's end is in view; the footer's end text shows once all came.
-  const end = page.locator('.load-more--end')
-  for (let tries = 0; !(await end.isVisible()) && tries < 2000; tries++) {
-    // From just above the end, so every try is a scroll the list sees.
-    await page.evaluate(async () => {
-      window.scrollTo(0, document.documentElement.scrollHeight - window.innerHeight - 10)
-      await new Promise((frame) => requestAnimationFrame(frame))
-      window.scrollTo(0, document.documentElement.scrollHeight)
-    })
-    await page.waitForTimeout(100)
-  }
-  await page.evaluate(() => window.scrollTo(0, 0))
-  await page.waitForTimeout(300)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
-  const from = await page.evaluate(() => performance.now())
-  await page.mouse.move(180, 300)
-  for (let i = 0; i < 400; i++) {
-    await page.mouse.wheel(0, 400)
-    await page.waitForTimeout(16)
-    const atEnd = await page.evaluate(
-      () => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2,
-    )
-    if (atEnd) break
-  }
-  await page.waitForTimeout(300)
-  const to = await page.evaluate(() => performance.now())
-  const longest = await longestTask(page, from, to)
-  await context.close()
-  return longest
+  await pageToTheEnd(page)
+  return scrollToTheEnd(context, page, cpuRate)
 }
 
 /** Gives store 1's first category `GRID_PAGES` full pages of products, copies of its first. */
