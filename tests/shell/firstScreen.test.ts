@@ -1,6 +1,8 @@
 // Start-up asks for the home screen's code at once only where the router would open it.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, recordRequests, sent, settle, stopRecording } from '../helpers/screen'
+import { http } from 'msw'
+import { openScreen, recordRequests, sent, settle, stopRecording, until } from '../helpers/screen'
+import { apiUrl, override } from '../helpers/standIn'
 import { setItem } from '@/common/storageKeys'
 
 const loadHomeScreen = vi.hoisted(() => vi.fn(() => Promise.resolve({})))
@@ -59,6 +61,20 @@ describe("the home screen's first requests at start-up", () => {
     await settle()
     expect(asked()).toHaveLength(2)
     expect(screen.root.querySelectorAll('.home__good').length).toBe(5)
+    screen.unmount()
+  })
+})
+
+describe('the first home screen and the answers asked for early', () => {
+  it('should open without them when they are slow', async () => {
+    setItem('look', '1')
+    setItem('clickId', '1')
+    override(http.get(apiUrl('products'), () => new Promise<never>(() => undefined)))
+    startFirstScreen('#/index')
+    const opened = performance.now()
+    const screen = await openScreen('/index')
+    await until(() => screen.root.querySelector('.home__tab') !== null)
+    expect(performance.now() - opened).toBeLessThan(2000)
     screen.unmount()
   })
 })

@@ -8,10 +8,12 @@
 // in the path: send them with pushByName/replaceByName and read them with useHiddenParams
 // (./navigate.ts). The store service route keeps its trailing slash: '/storeService/'.
 import type { RouteRecordRaw } from 'vue-router'
+import { firstAnswersIn } from '@/storefront/homeRequests'
 
 /** The home screen's code; start-up may ask for it before the router does. */
 export const loadHomeScreen = () => import('@/storefront/Index.vue')
-const home = loadHomeScreen
+// On the first open, with the answers start-up asked for: see firstAnswersIn.
+const home = () => Promise.all([loadHomeScreen(), firstAnswersIn()]).then(([screen]) => screen)
 
 /** The two paths of the home screen. */
 export const HOME_PATHS: readonly string[] = ['/', '/index']
