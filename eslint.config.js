@@ -4,6 +4,72 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// The client's layers, top to bottom. A file imports only from the folders of the layers below its
+// own (pictures and styles under src/assets from anywhere); the shared parts may use one another.
+// Across folders an import goes through `@/`, so a relative path never climbs out of its folder.
+const FEATURES = ['account', 'storefront', 'orders', 'usercenter']
+const SHARED_PARTS = [
+  'address',
+  'cart',
+  'frames',
+  'kit',
+  'navigation',
+  'offers',
+  'orderStatus',
+  'paging',
+  'payment',
+  'productCards',
+  'share',
+  'widgets',
+]
+const BELOW_SHARED = ['api', 'platform', 'common', 'settings']
+const LAYERS = [
+  { folders: ['app'], mayUse: [...FEATURES, ...SHARED_PARTS, ...BELOW_SHARED] },
+  ...FEATURES.map((feature) => ({ folders: [feature], mayUse: [...SHARED_PARTS, ...BELOW_SHARED] })),
+  { folders: SHARED_PARTS, mayUse: [...SHARED_PARTS, ...BELOW_SHARED] },
+  { folders: ['api'], mayUse: ['common', 'settings'] },
+  { folders: ['platform'], mayUse: ['common', 'settings'] },
+  { folders: ['common'], mayUse: ['settings'] },
+  { folders: ['settings'], mayUse: [] },
+]
+const TOP_FOLDERS = LAYERS.flatMap((layer) => layer.folders)
+const MAX_DEPTH = 3
+
+function layerRules() {
+  const configs = []
+  for (const { folders, mayUse } of LAYERS) {
+    for (const folder of folders) {
+      const barred = TOP_FOLDERS.filter((other) => other !== folder && !mayUse.includes(other))
+      const upward = barred.length
+        ? [
+            {
+              regex: `^@/(${barred.join('|')})(/|\\.ts$|$)`,
+              message: `src/${folder} imports only from the layers below it (see src/${folder}/README.md).`,
+            },
+          ]
+        : []
+      if (folder === 'settings') {
+        configs.push({
+          files: ['src/settings.ts'],
+          rules: { 'no-restricted-imports': ['error', { patterns: upward }] },
+        })
+        continue
+      }
+      for (let depth = 0; depth <= MAX_DEPTH; depth++) {
+        const outOfFolder = {
+          regex: `^(\\./)?(\\.\\./){${depth + 1}}`,
+          message: 'An import from another folder of src goes through `@/`, where the layer rules see it.',
+        }
+        configs.push({
+          files: [`src/${folder}/${'*/'.repeat(depth)}*.{ts,vue}`],
+          rules: { 'no-restricted-imports': ['error', { patterns: [...upward, outOfFolder] }] },
+        })
+      }
+    }
+  }
+  return configs
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/artifacts/**'] },
   js.configs.recommended,
@@ -36,7 +102,7 @@ export default tseslint.config(
             {
               from: 'file',
               name: ['go', 'goReplace', 'pushByName', 'replaceByName'],
-              path: 'src/shell/router/navigate.ts',
+              path: 'src/navigation/navigate.ts',
             },
           ],
         },
@@ -85,9 +151,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layerRules(),
   {
     // The one rich-text component is the only place that renders server HTML (sanitised).
-    files: ['src/shell/widgets/RichText.vue'],
+    files: ['src/widgets/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
 )

@@ -92,7 +92,7 @@ function svgAsComponent(): Plugin {
   }
 }
 
-/** A first screen: its component and the kit controls it draws at once (src/shell/kit/controls). */
+/** A first screen: its component and the kit controls it draws at once (src/kit/controls). */
 interface FirstScreen {
   screen: string
   controls: string[]
@@ -127,7 +127,7 @@ function firstScreenChunks(screens: Record<string, FirstScreen>) {
       const atStart = reach(entries)
       const users = new Map<string, string[]>()
       for (const [name, { screen, controls }] of Object.entries(screens)) {
-        const starts = [screen, ...controls.map((c) => `src/shell/kit/controls/${c}.ts`)].map((file) =>
+        const starts = [screen, ...controls.map((c) => `src/kit/controls/${c}.ts`)].map((file) =>
           fileURLToPath(new URL(`./${file}`, import.meta.url)),
         )
         for (const start of starts) if (!this.getModuleInfo(start)) this.error(`${start} is not in the build`)
@@ -155,7 +155,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const firstScreens = firstScreenChunks({
     home: { screen: 'src/storefront/Index.vue', controls: ['swipe', 'loading'] },
-    'sign-in': { screen: 'src/shell/account/Login.vue', controls: ['field', 'button'] },
+    'sign-in': { screen: 'src/account/Login.vue', controls: ['field', 'button'] },
   })
   return {
     base: './',

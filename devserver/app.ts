@@ -2,9 +2,14 @@
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { createModel, type Fault, type Model } from './model'
+import type { Payables } from './payables'
 import { registerRoutes } from './routes'
+import { goodsOrderPayable } from './routes/checkout'
+import { planServicePayable, planWalletPayable } from './routes/membership'
+import { groupOrderPayable } from './routes/offers'
+import { settleServicePayment } from './routes/payment'
 import { pictureRoutes } from './routes/product'
-import { settleServicePayment } from './routes/checkout'
+import { goodsOrderExpense, topUpPayable } from './routes/wallet'
 
 export interface StandIn {
   app: Hono
@@ -39,6 +44,13 @@ export function readFault(value: unknown): Fault | string {
   if (ms !== undefined) fault.ms = ms as number
   if (method !== undefined) fault.method = method as string
   return fault
+}
+
+/** What the wallet and the payment services can pay, each asked in this order. */
+const payables: Payables = {
+  wallet: [groupOrderPayable, goodsOrderPayable, planWalletPayable],
+  service: [topUpPayable, planServicePayable],
+  walletPaid: [goodsOrderExpense],
 }
 
 function matches(fault: Fault, path: string, method: string): boolean {
@@ -80,7 +92,7 @@ export function createStandIn(): StandIn {
   })
 
   // The model is looked up per request so reset() takes effect at once.
-  registerRoutes(api, () => state.db)
+  registerRoutes(api, () => state.db, payables)
   app.route('/api/v1', api)
   pictureRoutes(app)
 
@@ -101,7 +113,7 @@ export function createStandIn(): StandIn {
   app.post('/__control/paid', async (c) => {
     const body = (await c.req.json().catch(() => null)) as { key?: unknown } | null
     const key = typeof body?.key === 'string' ? body.key : ''
-    return c.json({ ok: settleServicePayment(state.db, key) })
+    return c.json({ ok: settleServicePayment(state.db, payables, key) })
   })
   app.post('/__control/faults/clear', (c) => {
     state.db.faults = []

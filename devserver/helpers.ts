@@ -1,6 +1,6 @@
 // What the stand-in's route modules share: reading numbers out of query and form values, amounts
-// as the server writes them, one page of a list, the time as the server writes it, the distance
-// between two positions, and the user named by a request.
+// as the server writes them, the order remark's limit, one page of a list, the time as the server
+// writes it, the distance between two positions, and the user named by a request.
 import type { Model } from './model'
 import type { SeedUser } from './seed'
 
@@ -20,6 +20,19 @@ export function num(value: string): number {
 /** An amount in yuan as the server writes it: two decimals ("12.50"). */
 export function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2)
+}
+
+/** An amount in yuan as whole cents, for comparing amounts. */
+export function cents(n: number): number {
+  return Math.round(n * 100)
+}
+
+/** The longest order remark taken: the checkout's remark field allows 45 characters. */
+const NOTE_MAX = 45
+
+/** The refusal of an order remark longer than the checkout allows, or ''. */
+export function noteRefusal(note: string): string {
+  return note.length > NOTE_MAX ? `备注不能超过${NOTE_MAX}字` : ''
 }
 
 /** The user a request names by `uid`. */

@@ -7,8 +7,8 @@ import { server, standIn } from './helpers/standIn'
 
 // The app fetches most kit controls when a screen first draws them; the tests hand the controls
 // themselves to the kit, so a mounted screen draws them at once.
-vi.mock('@/shell/kit/lazyControls', async (importActual) => {
-  const actual = await importActual<typeof import('@/shell/kit/lazyControls')>()
+vi.mock('@/kit/lazyControls', async (importActual) => {
+  const actual = await importActual<typeof import('@/kit/lazyControls')>()
   const kit = (await import('vant')) as unknown as Record<string, object>
   const names = Object.keys(actual.LAZY_CONTROLS)
   return { LAZY_CONTROLS: Object.fromEntries(names.map((name) => [name, kit[name.slice('Van'.length)]])) }

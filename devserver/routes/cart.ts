@@ -38,7 +38,7 @@ function groups(db: Model, uid: number) {
 
 /** Most pieces of one product a cart line may hold: its stock, or 999 where it has none. */
 export const CART_MAX = 999
-function maxPieces(db: Model, pid: number): number {
+export function maxPieces(db: Model, pid: number): number {
   const stock = db.products.find((p) => p.id === pid)?.product_stock
   return typeof stock === 'number' && stock >= 0 ? Math.min(stock, CART_MAX) : CART_MAX
 }

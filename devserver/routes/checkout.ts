@@ -1,11 +1,13 @@
-// Checkout and payment: the checkout rules, the address book, the usable coupons, placing an
-// order (the totals are recomputed from the stand-in's own prices), the WeChat Pay and Alipay
-// parameters, and paying from the wallet with the sign-in password.
-import type { Context, Hono } from 'hono'
+// Checkout: the checkout rules, the usable coupons and placing an order (the totals are
+// recomputed from the stand-in's own prices); group orders (type 3) follow the group-buy rules.
+import type { Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
-import { distanceKm, money, now, num, text, userOf } from '../helpers'
+import { cents, money, noteRefusal, now, num, text, userOf } from '../helpers'
 import { newId, type Model } from '../model'
-import type { SeedAddress, SeedCoupon, SeedOrder, SeedOrderAddress, SeedOrderItem, SeedStore } from '../seed'
+import type { WalletPayableFinder } from '../payables'
+import type { SeedCoupon, SeedOrder, SeedOrderAddress, SeedOrderItem, SeedStore } from '../seed'
+import { maxPieces } from './cart'
+import { placeGroupOrder, specialLeft, specialUnits } from './offers'
 import type { RouteModule } from './index'
 
 type Row = Record<string, unknown>
@@ -45,46 +47,8 @@ function goodsOf(db: Model, shopType: number, id: number): Goods | undefined {
   )
 }
 
-function cents(n: number): number {
-  return Math.round(n * 100)
-}
-
 function discountOf(db: Model, level: number): string {
   return db.memberDiscounts.find((d) => d.level === level)?.discount ?? ''
-}
-
-/** The rules of the store whose position is `origin` ("lon,lat"), by the nearest store. */
-function storeAt(db: Model, origin: string): SeedStore | undefined {
-  const [lon, lat] = origin.split(',').map(Number)
-  if (!Number.isFinite(lon) || !Number.isFinite(lat)) return undefined
-  return db.stores.find((s) => Math.abs(s.lon - lon) < 1e-6 && Math.abs(s.lat - lat) < 1e-6)
-}
-
-function addressOut(a: SeedAddress) {
-  return {
-    id: a.id,
-    l_name: a.l_name,
-    l_phone: a.l_phone,
-    l_province: a.l_province,
-    l_city: a.l_city,
-    l_district: a.l_district,
-    l_address: a.l_address,
-    l_is_default: a.l_is_default,
-  }
-}
-
-/** The user's addresses, the default first. */
-function addressesOf(db: Model, uid: string): SeedAddress[] {
-  const mine = db.addresses.filter((a) => String(a.uid) === uid)
-  return [...mine.filter((a) => a.l_is_default), ...mine.filter((a) => !a.l_is_default)]
-}
-
-function inRange(db: Model, uid: string, origin: string): SeedAddress[] {
-  const store = storeAt(db, origin)
-  if (!store) return []
-  const km = db.deliveryRules.find((r) => r.sid === store.id)?.km ?? 0
-  const [lon, lat] = origin.split(',').map(Number)
-  return addressesOf(db, uid).filter((a) => distanceKm(lon, lat, a.lon, a.lat) <= km)
 }
 
 function usable(c: SeedCoupon, uid: string, sid: number, sum: number): boolean {
@@ -134,6 +98,30 @@ function priceItems(db: Model, sid: number, items: unknown): Priced[] | null {
   return out
 }
 
+/**
+ * Why the priced items cannot be had, or '': the cart's stock rule for products, and for special
+ * offers what is left and the user's limit, counting the earlier orders that still stand.
+ */
+function shortage(db: Model, uid: number, priced: readonly Priced[]): string {
+  const pieces = new Map<string, { shopType: number; id: number; num: number }>()
+  for (const { item } of priced) {
+    const key = `${item.shop_type}:${item.id}`
+    const line = pieces.get(key) ?? { shopType: item.shop_type, id: item.id, num: 0 }
+    line.num += item.num
+    pieces.set(key, line)
+  }
+  for (const { shopType, id, num: count } of pieces.values()) {
+    const offer = shopType === 2 ? db.specials.find((o) => o.id === id) : undefined
+    if (!offer) {
+      if (count > maxPieces(db, id)) return '库存不足'
+      continue
+    }
+    if (count > specialLeft(db, offer)) return '库存不足'
+    if (specialUnits(db, offer.id, uid) + count > offer.limit) return `每人限购${offer.limit}份`
+  }
+  return ''
+}
+
 function parseJson(value: string): unknown {
   try {
     return JSON.parse(value) as unknown
@@ -156,22 +144,9 @@ function deliveryAddress(value: unknown): SeedOrderAddress | null {
   }
 }
 
-/** Something the wallet can pay: a goods order here; other route modules may add their own. */
-export interface WalletPayable {
-  name: string
-  price: string
-  /** Marks it paid. */
-  paid(): void
-}
-
-export type WalletPayableFinder = (db: Model, orsid: string, payType: string) => WalletPayable | null
-
-function goodsOrder(db: Model, orsid: string): SeedOrder | undefined {
-  return db.orders.find((o) => o.order_num === orsid)
-}
-
-const findGoodsOrder: WalletPayableFinder = (db, orsid) => {
-  const order = goodsOrder(db, orsid)
+/** The wallet pays an unpaid goods order. */
+export const goodsOrderPayable: WalletPayableFinder = (db, orsid) => {
+  const order = db.orders.find((o) => o.order_num === orsid)
   // Group orders are paid through the group-buy module's finder, which knows their groups.
   if (!order || order.status !== 1 || order.type === 3) return null
   return {
@@ -184,86 +159,6 @@ const findGoodsOrder: WalletPayableFinder = (db, orsid) => {
       order.paynumber = 'W' + order.order_num
     },
   }
-}
-
-/** Finders the wallet asks in turn; membership purchases register theirs here. */
-export const walletPayables: WalletPayableFinder[] = [findGoodsOrder]
-
-/** Told of every wallet payment once it is booked (the wallet's records are written there). */
-export const walletPaidListeners: Array<
-  (db: Model, uid: number, orsid: string, paid: WalletPayable) => void
-> = []
-
-function payableOf(db: Model, orsid: string, payType: string): WalletPayable | null {
-  for (const find of walletPayables) {
-    const found = find(db, orsid, payType)
-    if (found) return found
-  }
-  return null
-}
-
-/**
- * A top-up (`pay_type` 3) or plan purchase (2) that WeChat Pay or Alipay pays; the module that
- * makes these orders registers its finder here.
- */
-export interface ServicePayable {
-  price: string
-  /** Books the payment; `way` names the service ("微信支付", "支付宝"). */
-  paid(way: string): void
-}
-
-export type ServicePayableFinder = (db: Model, orsid: string, payType: string) => ServicePayable | null
-
-export const servicePayables: ServicePayableFinder[] = []
-
-function servicePayableOf(db: Model, orsid: string, payType: string): ServicePayable | null {
-  for (const find of servicePayables) {
-    const found = find(db, orsid, payType)
-    if (found) return found
-  }
-  return null
-}
-
-/**
- * What the payment parameters are for: a known unpaid goods order, or an unpaid top-up or plan
- * order (by `pay_type`).
- */
-function payable(c: Context, db: Model): { price: string } | null {
-  const orsid = q(c, 'orsid')
-  if (orsid === '') return null
-  const payType = q(c, 'pay_type')
-  if (payType !== '') return servicePayableOf(db, orsid, payType)
-  const order = goodsOrder(db, orsid)
-  return order !== undefined && order.status === 1 ? { price: order.totalPrice } : null
-}
-
-/**
- * Keeps a top-up or plan payment handed to a plugin under `key` until the payment service tells
- * the stand-in it went through (a goods order stays unpaid as before).
- */
-function awaitNotice(c: Context, db: Model, key: string, way: string): void {
-  const payType = q(c, 'pay_type')
-  if (payType === '') return
-  db.servicePayments.push({ key, orsid: q(c, 'orsid'), payType, way })
-}
-
-/**
- * The payment service's notice that the payment handed to a plugin under `key` went through:
- * books the top-up or plan once. False when nothing waits under that key.
- */
-export function settleServicePayment(db: Model, key: string): boolean {
-  const waiting = db.servicePayments.find((p) => p.key === key)
-  if (!waiting) return false
-  db.servicePayments = db.servicePayments.filter((p) => p.orsid !== waiting.orsid)
-  const found = servicePayableOf(db, waiting.orsid, waiting.payType)
-  found?.paid(waiting.way)
-  return found !== null
-}
-
-function token(orsid: string, salt: string): string {
-  let h = 2166136261
-  for (const ch of orsid + salt) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0
-  return h.toString(16).padStart(8, '0')
 }
 
 export const checkoutRoutes: RouteModule = (api: Hono, db) => {
@@ -296,65 +191,6 @@ export const checkoutRoutes: RouteModule = (api: Hono, db) => {
     })
   })
 
-  // The address book: in range of a store (type 1 + origin), outside given ids, or all.
-  api.get('/address', (c) => {
-    const m = db()
-    const uid = q(c, 'uid')
-    if (q(c, 'type') === '1') return ok(c, inRange(m, uid, q(c, 'origin')).map(addressOut))
-    const idsParam = c.req.query('ids')
-    if (idsParam !== undefined) {
-      const ids = new Set(idsParam.split(',').filter((s) => s !== ''))
-      return ok(
-        c,
-        addressesOf(m, uid)
-          .filter((a) => !ids.has(String(a.id)))
-          .map(addressOut),
-      )
-    }
-    return ok(c, addressesOf(m, uid).map(addressOut))
-  })
-
-  api.post('/address', async (c) => {
-    const m = db()
-    const f = await form(c)
-    const [province, city, district] = (f.area ?? '').split(',')
-    if (!userOf(m, f.uid ?? '') || !f.name || !f.mobile || !district || !f.areaDetail) {
-      return refuse(c, '地址信息不完整')
-    }
-    // The stand-in cannot geocode: a new address lies beside store 1, inside its range.
-    m.addresses.push({
-      id: newId(m),
-      uid: Number(f.uid),
-      l_name: f.name,
-      l_phone: f.mobile,
-      l_province: province,
-      l_city: city,
-      l_district: district,
-      l_address: f.areaDetail,
-      l_is_default: 0,
-      lon: 116.4076,
-      lat: 39.9056,
-    })
-    return ok(c, '', '添加成功')
-  })
-
-  api.put('/address/:id', (c) => {
-    const m = db()
-    const uid = q(c, 'uid')
-    const target = m.addresses.find((a) => String(a.id) === c.req.param('id') && String(a.uid) === uid)
-    if (!target) return refuse(c, '地址不存在')
-    for (const a of m.addresses) if (String(a.uid) === uid) a.l_is_default = a === target ? 1 : 0
-    return ok(c, '', '设置成功')
-  })
-
-  api.delete('/address/:id', (c) => {
-    const m = db()
-    const i = m.addresses.findIndex((a) => String(a.id) === c.req.param('id'))
-    if (i < 0) return refuse(c, '地址不存在')
-    m.addresses.splice(i, 1)
-    return ok(c, '', '删除成功')
-  })
-
   // Coupons usable for the goods of a checkout.
   api.get('/storencoupon', (c) => {
     const m = db()
@@ -364,11 +200,10 @@ export const checkoutRoutes: RouteModule = (api: Hono, db) => {
   })
 
   // Places an order. Totals are recomputed here; a mismatch or an unusable coupon is refused.
-  api.post('/storeorder', async (c, next) => {
+  api.post('/storeorder', async (c) => {
     const m = db()
     const f = await form(c)
-    // Group-buy orders (type 3) are placed by the group-buy module, registered after this one.
-    if (f.type === '3') return next()
+    if (f.type === '3') return placeGroupOrder(c, m, f)
     const user = userOf(m, f.uid ?? '')
     if (!user) return refuse(c, '请先登录')
     const sid = Number(f.sid)
@@ -378,6 +213,10 @@ export const checkoutRoutes: RouteModule = (api: Hono, db) => {
     if (type !== 1 && type !== 2) return refuse(c, '订单类型有误')
     const priced = priceItems(m, sid, parseJson(f.order_info ?? ''))
     if (!priced) return refuse(c, '商品信息有误')
+    const short = shortage(m, user.uid, priced)
+    if (short !== '') return refuse(c, short)
+    const noteRefused = noteRefusal(f.note ?? '')
+    if (noteRefused !== '') return refuse(c, noteRefused)
     const sum = priced.reduce((t, p) => t + num(p.item.product_fact_price) * p.item.num, 0)
     if (cents(num(f.sum ?? '')) !== cents(sum)) return refuse(c, '订单金额有误')
     let coupon: SeedCoupon | undefined
@@ -434,57 +273,5 @@ export const checkoutRoutes: RouteModule = (api: Hono, db) => {
     const cartIds = new Set(priced.map((p) => p.cartid).filter((x): x is number => x !== undefined))
     if (cartIds.size > 0) m.carts = m.carts.filter((l) => !(l.uid === user.uid && cartIds.has(l.cart_id)))
     return ok(c, order.order_num, '下单成功')
-  })
-
-  // WeChat Pay parameters of the stand-in's own making.
-  api.get('/wxappay', (c) => {
-    const m = db()
-    if (!payable(c, m)) return refuse(c, '订单不存在')
-    const orsid = q(c, 'orsid')
-    const prepayid = 'wx' + token(orsid, 'prepay')
-    awaitNotice(c, m, prepayid, '微信支付')
-    return ok(c, {
-      partnerid: 'standin-mch',
-      prepayid,
-      noncestr: token(orsid, 'nonce'),
-      timestamp: Math.floor(Date.now() / 1000),
-      sign: token(orsid, 'sign').toUpperCase(),
-    })
-  })
-
-  // Alipay: the signed order string stands at the top level, beside the envelope.
-  api.get('/aliappay', (c) => {
-    const m = db()
-    const found = payable(c, m)
-    if (!found) return refuse(c, '订单不存在')
-    const orsid = q(c, 'orsid')
-    const amount = q(c, 'price') || found.price
-    const payInfo = `app_id=standin&out_trade_no=${encodeURIComponent(orsid)}&total_amount=${encodeURIComponent(amount)}&sign=${token(orsid, 'ali')}`
-    awaitNotice(c, m, payInfo, '支付宝')
-    return c.json({ code: 1, msg: 'ok', data: '', payInfo })
-  })
-
-  // The wallet: what is being paid, then paying it with the user's sign-in password.
-  api.get('/walletpay', (c) => {
-    const found = payableOf(db(), q(c, 'order_num'), '')
-    if (!found) return refuse(c, '订单不存在或已支付')
-    return ok(c, { name: found.name, price: found.price })
-  })
-
-  api.post('/walletpay', async (c) => {
-    const m = db()
-    const f = await form(c)
-    const user = userOf(m, f.uid ?? '')
-    if (!user) return refuse(c, '请先登录')
-    if ((f.password ?? '') !== user.password) return refuse(c, '支付密码错误')
-    const found = payableOf(m, f.orsid ?? '', f.pay_type ?? '')
-    if (!found) return refuse(c, '订单不存在或已支付')
-    const balance = num(user.wallet_amount)
-    const price = num(found.price)
-    if (cents(balance) < cents(price)) return refuse(c, '钱包余额不足')
-    user.wallet_amount = money(balance - price)
-    found.paid()
-    for (const listener of walletPaidListeners) listener(m, user.uid, f.orsid ?? '', found)
-    return ok(c, '', '支付成功')
   })
 }

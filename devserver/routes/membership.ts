@@ -6,8 +6,8 @@ import type { Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
 import { day, userOf } from '../helpers'
 import { newId, type Model } from '../model'
+import type { ServicePayableFinder, WalletPayableFinder } from '../payables'
 import type { SeedUser, SeedVipOrder } from '../seed'
-import { servicePayables, walletPayables } from './checkout'
 import { payNumber, writeWalletRecord } from './wallet'
 import type { RouteModule } from './index'
 
@@ -76,8 +76,8 @@ function unpaidPlanOrder(db: Model, orsid: string) {
   return order && user && plan ? { order, user, plan } : null
 }
 
-// A plan paid by WeChat Pay or Alipay.
-servicePayables.push((db, orsid, payType) => {
+/** A plan paid by WeChat Pay or Alipay. */
+export const planServicePayable: ServicePayableFinder = (db, orsid, payType) => {
   const found = payType === '2' ? unpaidPlanOrder(db, orsid) : null
   if (!found) return null
   return {
@@ -86,10 +86,10 @@ servicePayables.push((db, orsid, payType) => {
       bookPlan(db, found.user, found.order)
     },
   }
-})
+}
 
-// A plan paid from the wallet: the purchase and the wallet's expense record.
-walletPayables.push((db, orsid, payType) => {
+/** A plan paid from the wallet: the purchase and the wallet's expense record. */
+export const planWalletPayable: WalletPayableFinder = (db, orsid, payType) => {
   const found = payType === '' || payType === '2' ? unpaidPlanOrder(db, orsid) : null
   if (!found) return null
   const { order, user, plan } = found
@@ -112,7 +112,7 @@ walletPayables.push((db, orsid, payType) => {
       })
     },
   }
-})
+}
 
 /** A gift coupon may be claimed by a member of its level or above, once a month. */
 function claimable(db: Model, user: SeedUser, level: number, id: number): boolean {

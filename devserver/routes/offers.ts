@@ -5,12 +5,12 @@
 // A group: the people already in it (the offer's `avatar`) and the paid orders of its round. A
 // payment that reaches the quorum moves the round's paid orders to 3 and opens a new group; a
 // deadline passed with places left moves them to 8 and returns the wallet payments.
-import type { Hono } from 'hono'
-import { ok, refuse, q, form } from '../envelope'
-import { now, num, whole } from '../helpers'
+import type { Context, Hono } from 'hono'
+import { ok, refuse, q } from '../envelope'
+import { noteRefusal, now, num, whole } from '../helpers'
 import { newId, type Model } from '../model'
+import type { WalletPayableFinder } from '../payables'
 import type { SeedGroupBuy, SeedOrder, SeedSpecial, SeedUser } from '../seed'
-import { walletPayables, type WalletPayableFinder } from './checkout'
 import type { RouteModule } from './index'
 
 // When each model (a fresh one after every reset) was first seen: the offers' end times count from there.
@@ -53,7 +53,7 @@ function userOf(db: Model, uid: string): SeedUser | undefined {
 // ---- special offers ----
 
 /** Units of a special offer in orders that still stand (not cancelled, not refunded). */
-function specialUnits(db: Model, id: number, uid?: number): number {
+export function specialUnits(db: Model, id: number, uid?: number): number {
   let units = 0
   for (const o of db.orders) {
     if (o.status === 6 || o.status === 9 || (uid !== undefined && o.uid !== uid)) continue
@@ -63,7 +63,7 @@ function specialUnits(db: Model, id: number, uid?: number): number {
 }
 
 /** Quantity left: 0 and the sold-out -1 stay as they are. */
-function specialTotal(db: Model, s: SeedSpecial): number {
+export function specialLeft(db: Model, s: SeedSpecial): number {
   return s.total > 0 ? Math.max(0, s.total - specialUnits(db, s.id)) : s.total
 }
 
@@ -72,7 +72,7 @@ function specialRow(db: Model, s: SeedSpecial) {
     id: s.id,
     product_images: s.product_images[0] ?? '',
     product_name: s.product_name,
-    total: specialTotal(db, s),
+    total: specialLeft(db, s),
     limit: s.limit,
     present_price: s.present_price,
     original_price: s.original_price,
@@ -221,11 +221,13 @@ function parseItems(value: string): Array<Record<string, unknown>> | null {
 }
 
 /** The wallet pays a group order only while its group is open. */
-const findGroupOrder: WalletPayableFinder = (db, orsid) => {
+export const groupOrderPayable: WalletPayableFinder = (db, orsid) => {
   const order = db.orders.find((o) => o.order_num === orsid && o.type === 3)
   const offer = db.groupBuys.find((g) => g.id === order?.groupId)
   if (!order || !offer || order.status !== 1 || hasEnded(db, offer) || order.groupRound !== offer.round)
     return null
+  // A user who paid a place in this group already takes no second one.
+  if (groupOrders(db, offer).some((o) => o !== order && o.uid === order.uid && isPaidMember(o))) return null
   return {
     name: `${order.name}-拼团订单`,
     price: order.totalPrice,
@@ -237,7 +239,83 @@ const findGroupOrder: WalletPayableFinder = (db, orsid) => {
     },
   }
 }
-walletPayables.unshift(findGroupOrder)
+
+/**
+ * Places a group order (type 3), which checkout hands on. Totals are checked against the offer's
+ * own price; an ended group, a user already in it and more than the limit are refused.
+ */
+export function placeGroupOrder(c: Context, m: Model, f: Record<string, string>): Response {
+  settleGroups(m)
+  const user = userOf(m, f.uid ?? '')
+  if (!user) return refuse(c, '请先登录')
+  const offer = m.groupBuys.find((g) => g.id === whole(f.groupId ?? ''))
+  if (!offer || offer.sid !== whole(f.sid ?? '')) return refuse(c, '拼团商品不存在')
+  if (hasEnded(m, offer)) return refuse(c, '拼团已结束')
+  if (groupStatus(m, offer, f.uid) === 2) return refuse(c, '您已参加该拼团', 3)
+  // One place per user: an unpaid order of the open group is paid from the order's details.
+  if (groupOrders(m, offer).some((o) => o.uid === user.uid && o.status === 1)) {
+    return refuse(c, '您已有该拼团的待付款订单，请到订单中付款', 3)
+  }
+  const noteRefused = noteRefusal(f.note ?? '')
+  if (noteRefused !== '') return refuse(c, noteRefused)
+  const items = parseItems(f.order_info ?? '')
+  const count = items ? Number(items[0]?.num) : NaN
+  if (
+    !items ||
+    items.length !== 1 ||
+    Number(items[0]?.id) !== offer.id ||
+    !Number.isInteger(count) ||
+    count < 1
+  ) {
+    return refuse(c, '商品信息有误')
+  }
+  if (count > offer.buy_num) return refuse(c, `每人限购${offer.buy_num}份`, 3)
+  const sum = cents(offer.present_price) * count
+  if (cents(f.sum ?? '') !== sum || cents(f.price ?? '') !== sum) return refuse(c, '订单金额有误')
+  if (whole(f.total_sum ?? '') !== count) return refuse(c, '商品数量有误')
+  const store = storeOf(m, offer.sid)
+  const rule = m.deliveryRules.find((r) => r.sid === offer.sid)
+  const id = newId(m)
+  const order: SeedOrder = {
+    id,
+    uid: user.uid,
+    order_num: '2026' + String(id).padStart(10, '0'),
+    type: 3,
+    status: 1,
+    sid: offer.sid,
+    name: store?.name ?? '',
+    shop_phone: rule?.address_phone ?? '',
+    store_address: store ? store.area + store.address : '',
+    create_time: now(),
+    paytime: '',
+    paynumber: '',
+    shiptime: '',
+    receivingtime: offer.takeTime,
+    period_time: '',
+    address_info: f.address_info ?? '',
+    note: f.note ?? '',
+    price: money(sum),
+    totalPrice: money(sum),
+    coupon_price: '0',
+    total_sum: count,
+    order_info: [
+      {
+        id: offer.id,
+        product_images: offer.product_images[0] ?? '',
+        product_name: offer.product_name,
+        product_fact_price: offer.present_price,
+        num: count,
+        shop_type: 3,
+      },
+    ],
+    group_time: '',
+    groupId: offer.id,
+    groupRound: offer.round,
+  }
+  m.orders.push(order)
+  mirror(m, offer)
+  return ok(c, order.order_num, '下单成功')
+}
 
 export const offerRoutes: RouteModule = (api: Hono, db) => {
   api.get('/special', (c) => {
@@ -281,77 +359,5 @@ export const offerRoutes: RouteModule = (api: Hono, db) => {
     const offer = m.groupBuys.find((g) => g.id === whole(c.req.param('id')))
     if (!offer) return refuse(c, '拼团商品不存在')
     return ok(c, groupDetail(m, offer, q(c, 'uid')))
-  })
-
-  // A group order (type 3); checkout places the other types. Totals are checked against the
-  // offer's own price; an ended group, a user already in it and more than the limit are refused.
-  api.post('/storeorder', async (c, next) => {
-    const f = await form(c)
-    if (f.type !== '3') return next()
-    const m = db()
-    settleGroups(m)
-    const user = userOf(m, f.uid ?? '')
-    if (!user) return refuse(c, '请先登录')
-    const offer = m.groupBuys.find((g) => g.id === whole(f.groupId ?? ''))
-    if (!offer || offer.sid !== whole(f.sid ?? '')) return refuse(c, '拼团商品不存在')
-    if (hasEnded(m, offer)) return refuse(c, '拼团已结束')
-    if (groupStatus(m, offer, f.uid) === 2) return refuse(c, '您已参加该拼团', 3)
-    const items = parseItems(f.order_info ?? '')
-    const count = items ? Number(items[0]?.num) : NaN
-    if (
-      !items ||
-      items.length !== 1 ||
-      Number(items[0]?.id) !== offer.id ||
-      !Number.isInteger(count) ||
-      count < 1
-    ) {
-      return refuse(c, '商品信息有误')
-    }
-    if (count > offer.buy_num) return refuse(c, `每人限购${offer.buy_num}份`, 3)
-    const sum = cents(offer.present_price) * count
-    if (cents(f.sum ?? '') !== sum || cents(f.price ?? '') !== sum) return refuse(c, '订单金额有误')
-    if (whole(f.total_sum ?? '') !== count) return refuse(c, '商品数量有误')
-    const store = storeOf(m, offer.sid)
-    const rule = m.deliveryRules.find((r) => r.sid === offer.sid)
-    const id = newId(m)
-    const order: SeedOrder = {
-      id,
-      uid: user.uid,
-      order_num: '2026' + String(id).padStart(10, '0'),
-      type: 3,
-      status: 1,
-      sid: offer.sid,
-      name: store?.name ?? '',
-      shop_phone: rule?.address_phone ?? '',
-      store_address: store ? store.area + store.address : '',
-      create_time: now(),
-      paytime: '',
-      paynumber: '',
-      shiptime: '',
-      receivingtime: offer.takeTime,
-      period_time: '',
-      address_info: f.address_info ?? '',
-      note: f.note ?? '',
-      price: money(sum),
-      totalPrice: money(sum),
-      coupon_price: '0',
-      total_sum: count,
-      order_info: [
-        {
-          id: offer.id,
-          product_images: offer.product_images[0] ?? '',
-          product_name: offer.product_name,
-          product_fact_price: offer.present_price,
-          num: count,
-          shop_type: 3,
-        },
-      ],
-      group_time: '',
-      groupId: offer.id,
-      groupRound: offer.round,
-    }
-    m.orders.push(order)
-    mirror(m, offer)
-    return ok(c, order.order_num, '下单成功')
   })
 }

@@ -8,6 +8,7 @@ import { now, page, whole } from '../helpers'
 import type { Model } from '../model'
 import type { SeedOrder } from '../seed'
 import type { RouteModule } from './index'
+import { markRead } from './messages'
 import { settleGroups } from './offers'
 
 /** The user's orders, newest first. */
@@ -72,6 +73,7 @@ export const orderRoutes: RouteModule = (api: Hono, db) => {
 
   api.get('/storeorder/:id', (c) => {
     const model = db()
+    markRead(model, whole(q(c, 'read_id')), whole(c.req.param('id')))
     settleGroups(model)
     const orsid = c.req.query('orsid')
     if (orsid !== undefined) {

@@ -5,7 +5,7 @@ import type { Hono } from 'hono'
 import { form, ok, q, refuse } from '../envelope'
 import { now, whole } from '../helpers'
 import { newId, type Model } from '../model'
-import { keepPicture } from '../pictures'
+import { isKept, keepPicture } from '../pictures'
 import type { SeedOrder } from '../seed'
 import type { RouteModule } from './index'
 
@@ -22,6 +22,12 @@ const UPLOAD_TYPES: Record<string, string> = {
 
 /** Paid (2), completed (4) or refused before (7): the states a refund may be asked for in. */
 const REFUNDABLE = new Set([2, 4, 7])
+
+/** A proof picture is one the stand-in stored for an upload: "/pic/upload/<hash>.<ext>". */
+function isUploaded(address: string): boolean {
+  const path = /^\/pic\/(upload\/[0-9a-f]{40}\.[a-z]+)$/.exec(address)?.[1]
+  return path !== undefined && isKept(path)
+}
 
 /** The picture of a data URL text, or the reason it is refused. */
 export function uploadedPicture(address: string): { type: string; ext: string; bytes: Buffer } | string {
@@ -82,14 +88,16 @@ export const refundRoutes: RouteModule = (api: Hono, db) => {
     const order = find(c.req.param('id'))
     if (!order) return refuse(c, '订单不存在')
     if (!REFUNDABLE.has(order.status)) return refuse(c, '订单当前不能退款')
+    // The reason is one of the listed ones, as the client's reason sheet offers them.
     const cause = q(c, 'proof_cause')
-    if (cause.trim() === '') return refuse(c, '请选择退款原因！')
+    if (!db().refundReasons.includes(cause)) return refuse(c, '请选择退款原因！')
     const content = q(c, 'proof_content')
     if (content.length > 300) return refuse(c, '退款原因描述不能超过300字')
     const pictures = q(c, 'proof_img')
       .split(',')
       .filter((address) => address !== '')
     if (pictures.length > 3) return refuse(c, '最多上传三张图片！')
+    if (!pictures.every(isUploaded)) return refuse(c, '上传凭证无效')
     const model = db()
     order.status = 10
     order.returnTime = now()

@@ -1,5 +1,5 @@
 // The storefront: the server's store choice, the coordinate services, stores, product lists,
-// categories, shop windows, the unread count and the new-user coupon.
+// categories, shop windows and the new-user coupon.
 import type { Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
 import { distanceKm, num, page, whole } from '../helpers'
@@ -138,15 +138,6 @@ export const storefrontRoutes: RouteModule = (api: Hono, db) => {
   api.get('/procategory', (c) => ok(c, db().categories))
 
   api.get('/shopwindow', (c) => ok(c, db().shopwindows))
-
-  // The unread count; the notification pages (with `paged`) belong to the messages module.
-  api.get('/storemessages', (c, next) => {
-    if (q(c, 'paged') !== '') return next()
-    const uid = whole(q(c, 'uid'))
-    if (!(uid > 0)) return refuse(c, '请先登录')
-    const unread = db().messages.filter((m) => m.uid === uid && m.read === 1).length
-    return ok(c, { message_count: unread })
-  })
 
   // The new-user coupon: offered until the user takes or declines it.
   api.get('/storercoupon', (c) => {

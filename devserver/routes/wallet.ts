@@ -5,8 +5,8 @@ import type { Hono } from 'hono'
 import { ok, refuse, q, form } from '../envelope'
 import { money, now, num, page, userOf, whole } from '../helpers'
 import { newId, type Model } from '../model'
+import type { ServicePayableFinder, WalletPaidListener } from '../payables'
 import type { SeedWalletRecord } from '../seed'
-import { servicePayables, walletPaidListeners } from './checkout'
 import type { RouteModule } from './index'
 
 const PAGE_SIZE = 10
@@ -22,15 +22,25 @@ export function writeWalletRecord(db: Model, record: Omit<SeedWalletRecord, 'id'
   db.wallet.records.unshift({ id: newId(db), create_time: now(), ...record })
 }
 
-/** What a free top-up asks for: an amount of at least 1 yuan with at most two decimals. */
+/** The most one free top-up takes, in yuan. */
+const TOP_UP_MAX = 50000
+
+/**
+ * What a free top-up asks for: an amount of 1 to 50000 yuan with at most two decimals, taken only
+ * when the number read keeps the exact value typed (twenty digits would not).
+ */
 function freeAmount(typed: string): { amount: number } | { refusal: string } {
-  if (!/^\d+(\.\d{1,2})?$/.test(typed.trim())) return { refusal: '请输入正确的充值金额' }
+  const parts = /^(\d+)(?:\.(\d{1,2}))?$/.exec(typed.trim())
+  if (!parts) return { refusal: '请输入正确的充值金额' }
   const amount = Number(typed)
-  return amount < 1 ? { refusal: '充值金额最低1元' } : { amount }
+  const exact = `${parts[1].replace(/^0+(?=\d)/, '')}.${(parts[2] ?? '').padEnd(2, '0')}`
+  if (money(amount) !== exact) return { refusal: '请输入正确的充值金额' }
+  if (amount < 1) return { refusal: '充值金额最低1元' }
+  return amount > TOP_UP_MAX ? { refusal: `单次充值金额不能超过${TOP_UP_MAX}元` } : { amount }
 }
 
-// A top-up paid by WeChat Pay or Alipay raises the balance by what was paid and its bonus.
-servicePayables.push((db, orsid, payType) => {
+/** A top-up paid by WeChat Pay or Alipay raises the balance by what was paid and its bonus. */
+export const topUpPayable: ServicePayableFinder = (db, orsid, payType) => {
   if (payType !== '3') return null
   const topUp = db.wallet.topUps.find((t) => t.order_num === orsid && !t.paid)
   const user = topUp && userOf(db, topUp.uid)
@@ -55,10 +65,10 @@ servicePayables.push((db, orsid, payType) => {
       })
     },
   }
-})
+}
 
-// A goods order paid from the wallet is an expense at its store (plans write their own).
-walletPaidListeners.push((db, uid, orsid) => {
+/** A goods order paid from the wallet is an expense at its store (plans write their own). */
+export const goodsOrderExpense: WalletPaidListener = (db, uid, orsid) => {
   const order = db.orders.find((o) => o.order_num === orsid)
   if (!order) return
   const store = db.stores.find((s) => s.id === order.sid)
@@ -75,7 +85,7 @@ walletPaidListeners.push((db, uid, orsid) => {
     order_number: orsid,
     pay_number: payNumber(orsid, '钱包'),
   })
-})
+}
 
 function listRow(r: SeedWalletRecord) {
   return { id: r.id, note: r.note, create_time: r.create_time, type: r.type, amount: r.amount }

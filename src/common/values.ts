@@ -1,8 +1,5 @@
 // Plain values out of server records, which may hold anything.
 
-/** Ids come as numbers or as their text. */
-export type Id = string | number
-
 /** A text as it is, a finite number as its text; anything else (null, NaN, a list...) as ''. */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $apivo } from '@/shell/screenValues'
+import { $apivo } from '@/api/apivo'
 import { DEMO_MOBILE } from '@devserver/seed'
 import { DEMO_SMS_CODE } from '@devserver/routes/account'
 import { standIn } from '../helpers/standIn'

@@ -1,6 +1,6 @@
 // The stand-in's cart, as the tab bar and the cart screens reach it through the endpoint table.
 import { describe, expect, it } from 'vitest'
-import { $apivo } from '@/shell/api/apivo'
+import { $apivo } from '@/api/apivo'
 
 type Groups = Array<{ shopid: number; shopname: string; list: Array<Record<string, unknown>> }>
 

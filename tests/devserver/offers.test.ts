@@ -149,14 +149,19 @@ describe('group-buy offers', () => {
 
   it('fails a group whose deadline passes with places left and gives the wallet payment back', async () => {
     const paid = await join(4, 1, '39.90')
-    const unpaid = await join(4, 1, '39.90')
+    // Another user's order stays unpaid.
+    standIn.db.users.push({ ...structuredClone(standIn.db.users[0]), uid: 2, mobile: '13900000002' })
+    const unpaid = String((await post('storeorder', groupOrder(4, 1, '39.90', { uid: 2 }))).data)
     await payFromWallet(paid)
     expect(standIn.db.users[0].wallet_amount).toBe('160.10')
     vi.setSystemTime(START.getTime() + 180_000)
     expect((await data('storeorder/' + orderOf(paid).id)).status).toBe(8)
     expect(standIn.db.users[0].wallet_amount).toBe('200.00')
     // The unpaid order can no longer be paid, nor can a new one be made.
-    expect((await payFromWallet(unpaid)).code).not.toBe(1)
+    expect(orderOf(unpaid).uid).toBe(2)
+    expect(
+      (await post('walletpay', { orsid: unpaid, oid: 16, pay_type: 1, uid: 2, password: 'demo1234' })).code,
+    ).not.toBe(1)
     expect(await post('storeorder', groupOrder(4, 1, '39.90'))).toMatchObject({ code: 2, msg: '拼团已结束' })
   })
 

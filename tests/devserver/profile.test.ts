@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { $api, $apivo } from '@/shell/screenValues'
+import { $api } from '@/api/api'
+import { $apivo } from '@/api/apivo'
 import { standIn } from '../helpers/standIn'
 
 describe('stand-in personal details', () => {

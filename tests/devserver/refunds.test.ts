@@ -55,12 +55,16 @@ describe('refunds on the stand-in', () => {
 
   it('takes an application with its texts whole and moves the order to a refund in progress', async () => {
     const cause = '其他 & = # ? 原因'
+    standIn.db.refundReasons.push(cause)
     const content = 'a&b=c#d?e f'
+    const upload = async (bytes: number) =>
+      String((await standInCall('POST', 'addimage', { avatar: dataUrl('image/png', bytes) })).data)
+    const proofs = [await upload(1), await upload(2)]
     const path =
       'refund/5002?proof_cause=' +
       encodeURIComponent(cause) +
       '&proof_img=' +
-      encodeURIComponent('/pic/upload/a.png,/pic/upload/b.png') +
+      encodeURIComponent(proofs.join(',')) +
       '&proof_content=' +
       encodeURIComponent(content)
     expect((await standInCall('PUT', path)).code).toBe(1)
@@ -68,7 +72,7 @@ describe('refunds on the stand-in', () => {
       status: 10,
       proof_cause: cause,
       proof_content: content,
-      proof_img: ['/pic/upload/a.png', '/pic/upload/b.png'],
+      proof_img: proofs,
     })
     expect(order(5002).refundnumber).toMatch(/^R\d{12}$/)
     const list = (await standInCall('GET', 'storeorder?uid=1&paged=1&order_type=2&oid=16')).data as {
@@ -76,13 +80,15 @@ describe('refunds on the stand-in', () => {
     }
     expect(list.list.map((o) => o.id)).toEqual([5008, 5002])
     // A second application while the first runs is refused.
-    expect((await standInCall('PUT', 'refund/5002?proof_cause=x&proof_img=&proof_content=')).code).toBe(2)
+    expect(
+      (await standInCall('PUT', 'refund/5002?proof_cause=%E5%85%B6%E4%BB%96&proof_img=&proof_content=')).code,
+    ).toBe(2)
   })
 
   it.each([
     ['no reason', 'refund/5004?proof_cause=&proof_img=&proof_content='],
-    ['four pictures', 'refund/5004?proof_cause=x&proof_img=a,b,c,d&proof_content='],
-    ['an unknown order', 'refund/9999?proof_cause=x&proof_img=&proof_content='],
+    ['four pictures', 'refund/5004?proof_cause=%E5%85%B6%E4%BB%96&proof_img=a,b,c,d&proof_content='],
+    ['an unknown order', 'refund/9999?proof_cause=%E5%85%B6%E4%BB%96&proof_img=&proof_content='],
   ])('refuses an application with %s', async (_case, path) => {
     expect((await standInCall('PUT', path)).code).toBe(2)
   })
@@ -101,7 +107,10 @@ describe('refunds on the stand-in', () => {
     expect((await standInCall('POST', `demo/refund/5008/${decision}`)).code).toBe(2)
     // A refused refund may be asked for again.
     if (status === 7)
-      expect((await standInCall('PUT', 'refund/5008?proof_cause=x&proof_img=&proof_content=')).code).toBe(1)
+      expect(
+        (await standInCall('PUT', 'refund/5008?proof_cause=%E5%85%B6%E4%BB%96&proof_img=&proof_content='))
+          .code,
+      ).toBe(1)
   })
 })
 

@@ -1,8 +1,8 @@
 // The stand-in's store list, follow toggle, window sorts, banner and search, as the storefront
 // screens reach them through the endpoint tables.
 import { describe, expect, it } from 'vitest'
-import { $api } from '@/shell/api/api'
-import { $apivo } from '@/shell/api/apivo'
+import { $api } from '@/api/api'
+import { $apivo } from '@/api/apivo'
 
 type Rows = Array<Record<string, unknown>>
 

@@ -11,8 +11,8 @@ import {
   totalsOf,
   type OrderFormInput,
   type ProArrItem,
-} from '@/orders/checkout'
-import type { UserAddress } from '@/usercenter/records'
+} from '@/orders/checkout/checkout'
+import type { UserAddress } from '@/api/records/usercenter'
 import { apiUrl, override, standIn } from '../helpers/standIn'
 import {
   fakePayPlugins,

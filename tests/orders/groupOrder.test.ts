@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { setItem, setJson } from '@/common/storageKeys'
-import type { ProArrItem } from '@/orders/checkout'
+import type { ProArrItem } from '@/orders/checkout/checkout'
 import { apiUrl, override, standIn } from '../helpers/standIn'
 import { fakePayPlugins, lastToast, mountAt, restorePayPlugins, settle, until, wait } from './paymentHarness'
 import { useOfferTests } from '../helpers/offers'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { exitApp, onBackButton, onDeviceReady } from '@/platform/container'
 import { WECHAT_AUTH_SCOPE, WECHAT_AUTH_UNAVAILABLE, weChatAuthorize } from '@/platform/wechat/auth'
 import { canRememberPassword, forgetPassword, recallPassword, rememberPassword } from '@/platform/credentials'
-import { forget, recall, remember } from '@/shell/account/rememberMe'
+import { forget, recall, remember } from '@/account/form/rememberMe'
 
 afterEach(() => {
   delete window.cordova

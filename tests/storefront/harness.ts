@@ -42,7 +42,7 @@ export async function openScreen(path = '/index'): Promise<Screen> {
   // Lazy screens are loaded first so the fake clock only ever waits for the screen's own timers.
   await preloadScreens(STOREFRONT_SCREENS)
   // The home screen fetches its coupon popup when it has a coupon to offer; loaded here once.
-  await import('@/storefront/NewUserCouponPopup.vue')
+  await import('@/storefront/home/NewUserCouponPopup.vue')
   const screen = await openWith(path)
   shown = {
     ...screen,

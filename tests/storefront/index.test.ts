@@ -8,7 +8,7 @@ import { useGeolocationPort } from '@/platform/geolocation'
 import { createGeolocationFake } from '../fakes/geolocation'
 import { useNetworkPort } from '@/platform/network'
 import { createNetworkFake, type NetworkFake } from '../fakes/network'
-import { pushByName } from '@/shell/router/navigate'
+import { pushByName } from '@/navigation/navigate'
 import { apiUrl, override, server } from '../helpers/standIn'
 import { openScreen, recordRequests, sent, settle, toasts, useFakeClock, wait, type Screen } from './harness'
 

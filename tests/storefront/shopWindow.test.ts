@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { setItem } from '@/common/storageKeys'
-import { sortParams } from '@/storefront/windowScreens'
+import { sortParams } from '@/storefront/windows/windowScreens'
 import { apiUrl, override } from '../helpers/standIn'
 import {
   all,

@@ -7,7 +7,7 @@ import { getItem } from '@/common/storageKeys'
 import { configureMap } from '@/platform/map'
 import { useMapPort } from '@/platform/mapView'
 import { createMapFake, type MapFake } from '../fakes/map'
-import { hiddenParamsOf } from '@/shell/router/navigate'
+import { hiddenParamsOf } from '@/navigation/navigate'
 import { until } from '../helpers/screen'
 import { apiUrl, override, server } from '../helpers/standIn'
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setItem } from '@/common/storageKeys'
-import { pushByName } from '@/shell/router/navigate'
+import { pushByName } from '@/navigation/navigate'
 import { apiUrl, override, standIn } from '../helpers/standIn'
 import { closeToasts, settle, until, useFakeClock } from '../helpers/screen'
 import { answer, click, closeScreen, openScreen, texts } from '../orders/ordersHarness'

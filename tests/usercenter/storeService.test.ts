@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setItem } from '@/common/storageKeys'
-import { pushByName } from '@/shell/router/navigate'
+import { pushByName } from '@/navigation/navigate'
 import { OWNER_ANSWER_MS } from '@/usercenter/im/fakeChat'
 import { apiUrl, override, standIn } from '../helpers/standIn'
 import { lastToast, openScreen, settle, wait, type Screen } from '../helpers/screen'

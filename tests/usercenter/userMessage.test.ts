@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setItem } from '@/common/storageKeys'
-import { messageHeading } from '@/usercenter/messageHeadings'
+import { messageHeading } from '@/usercenter/messages/messageHeadings'
 import { standIn } from '../helpers/standIn'
 import { overlay, recordRequests, sent, settle, useFakeClock, wait } from '../helpers/screen'
 import { answer, closeScreen, openScreen, texts } from '../orders/ordersHarness'

@@ -2,7 +2,7 @@
 // may buy, where it says so instead.
 import { ref } from 'vue'
 import { toast } from '@/platform/ui'
-import { stepDown, stepUp } from '../offerRules'
+import { stepDown, stepUp } from '@/offers/offerRules'
 
 /** `cap` reads the record's `buy_num` when "+" is tapped. */
 export function useCappedQuantity(cap: () => unknown) {

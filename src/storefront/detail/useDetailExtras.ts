@@ -1,11 +1,12 @@
 // What the detail screens load beside their record: the operator's slogans and the number of the
 // user's cart lines at a store (the header's badge).
 import { ref } from 'vue'
-import { $apivo, $oid } from '@/shell/screenValues'
-import { okRecord, quiet } from '@/shell/api/envelope'
-import type { Id } from '@/shell/api/wire'
-import type { Slogans } from '@/shell/account/records'
-import { cartCount } from '../purchaseGate'
+import { $apivo } from '@/api/apivo'
+import { $oid } from '@/common/screenValues'
+import { okRecord, quiet } from '@/api/envelope'
+import type { Id } from '@/api/wire'
+import type { Slogans } from '@/api/records/account'
+import { cartCount } from '../purchase/purchaseGate'
 
 export function useDetailExtras() {
   const ask = ref<Slogans>({})

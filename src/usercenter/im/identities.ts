@@ -1,6 +1,6 @@
 // The store owner as a chat peer, from the store's detail record.
 import { text } from '@/common/values'
-import type { ShopInfo } from '@/storefront/records'
+import type { ShopInfo } from '@/api/records/storefront'
 import type { ImIdentity } from './library'
 
 /** The owner's account is "shopuser_" and the plain text of `shoper_id`; null for no owner. */

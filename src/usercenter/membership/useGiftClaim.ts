@@ -1,15 +1,16 @@
 // Claiming a monthly gift coupon of the level whose tab is marked; a claimed coupon reloads the
 // screen, which then shows the user's own level again.
 import type { Ref } from 'vue'
-import { $api, $oid } from '@/shell/screenValues'
-import { isOk, msgOf, type Reply } from '@/shell/api/envelope'
+import { $api } from '@/api/api'
+import { $oid } from '@/common/screenValues'
+import { isOk, msgOf, type Reply } from '@/api/envelope'
 import { getText } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'
-import { useScreenOverlay } from '@/common/useScreenOverlay'
+import { useScreenOverlay } from '@/frames/useScreenOverlay'
 import { useLifetime } from '@/common/lifetime'
 import { useSubmitGuard } from '@/common/useSubmitGuard'
 import { toastWith } from '@/platform/ui'
-import type { GiftCoupon, MemberLevel } from '@/usercenter/records'
+import type { GiftCoupon, MemberLevel } from '@/api/records/usercenter'
 
 const TOAST_MS = 500
 

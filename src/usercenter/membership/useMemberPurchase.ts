@@ -3,13 +3,14 @@
 // wallet posts one purchase to fill the password sheet, and "立即支付" pays that very order, so
 // a wrong password makes no further order.
 import { ref } from 'vue'
-import { $api, $oid } from '@/shell/screenValues'
+import { $api } from '@/api/api'
+import { $oid } from '@/common/screenValues'
 import { text } from '@/common/values'
 import { getText } from '@/common/storageKeys'
 import { toast } from '@/platform/ui'
-import { usePaymentFlow } from '@/orders/payment/usePaymentFlow'
-import type { VipPlan } from '@/usercenter/records'
-import { useNewOrder } from '@/usercenter/useNewOrder'
+import { usePaymentFlow } from '@/payment/usePaymentFlow'
+import type { VipPlan } from '@/api/records/usercenter'
+import { useNewOrder } from '@/usercenter/purchase/useNewOrder'
 
 export function useMemberPurchase(reload: () => void) {
   const newOrder = useNewOrder()

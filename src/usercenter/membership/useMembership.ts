@@ -2,12 +2,19 @@
 // and gift coupons of one level. The overview and the tabs load side by side; the first benefits
 // wait for the overview, because the user's own level picks them.
 import { ref, shallowRef } from 'vue'
-import { $api, $oid } from '@/shell/screenValues'
-import { okList, okRecord, quiet } from '@/shell/api/envelope'
+import { $api } from '@/api/api'
+import { $oid } from '@/common/screenValues'
+import { okList, okRecord, quiet } from '@/api/envelope'
 import { getText } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'
-import { useScreenOverlay } from '@/common/useScreenOverlay'
-import type { GiftCoupon, MemberLevel, MemberList, VipEquity, VipEquityAnswer } from '@/usercenter/records'
+import { useScreenOverlay } from '@/frames/useScreenOverlay'
+import type {
+  GiftCoupon,
+  MemberLevel,
+  MemberList,
+  VipEquity,
+  VipEquityAnswer,
+} from '@/api/records/usercenter'
 
 /** A member holds a level above 0; 0, an empty text or nothing means no membership. */
 export function memberLevelOf(overview: MemberList | null): number {

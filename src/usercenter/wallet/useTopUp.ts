@@ -2,13 +2,14 @@
 // with WeChat Pay or Alipay (a top-up is never paid from the wallet). Each attempt posts a new
 // top-up order and pays the number it answers; the server decides whether an amount will do.
 import { ref } from 'vue'
-import { $api, $oid } from '@/shell/screenValues'
+import { $api } from '@/api/api'
+import { $oid } from '@/common/screenValues'
 import { text } from '@/common/values'
 import { getText } from '@/common/storageKeys'
 import { toast } from '@/platform/ui'
-import { usePaymentFlow } from '@/orders/payment/usePaymentFlow'
-import type { RechargePackage } from '@/usercenter/records'
-import { useNewOrder } from '@/usercenter/useNewOrder'
+import { usePaymentFlow } from '@/payment/usePaymentFlow'
+import type { RechargePackage } from '@/api/records/usercenter'
+import { useNewOrder } from '@/usercenter/purchase/useNewOrder'
 
 /**
  * What is chosen: a package by its row (its id goes out as `rs_id`), or the free amount

@@ -1,0 +1,77 @@
+// What the account screens share: the phone-number rule, the checks of the SMS forms and
+// reading the answer of a sign-in, registration or mobile binding.
+import type { Router } from 'vue-router'
+import { isOk, type Reply } from '@/api/envelope'
+import { pushByName } from '@/navigation/navigate'
+import { removeItem, setItem } from '@/common/storageKeys'
+import type { SignInResult } from '@/api/records/account'
+
+export const PHONE_RULE = /^1[3456789]\d{9}$/
+
+/** The refusal of the phone-number rule on the SMS forms (sign-in words it its own way). */
+export const PHONE_REFUSAL = '请输入有效的手机号码'
+
+export function isPhone(phone: string): boolean {
+  return PHONE_RULE.test(phone)
+}
+
+/** Length in characters (a character outside the basic plane counts once). */
+export function chars(text: string): number {
+  return [...text].length
+}
+
+/** What an SMS form holds; `confirmation` only where the form asks for it. */
+export interface SmsForm {
+  phone: string
+  code: string
+  password: string
+  confirmation?: string
+}
+
+// The reset speaks of the new password; registration and binding of the password.
+const PASSWORD_TEXTS = {
+  password: ['请输入密码', '请输入不少于8位数的密码', '请输入不大于16位数的密码'],
+  newPassword: ['请输入新密码', '请输入不少于8位数的新密码', '请输入不大于16位数的新密码'],
+} as const
+
+/** The text of the first check the form fails, in the forms' order, or null when it passes. */
+export function smsFormFailure(
+  form: SmsForm,
+  words: keyof typeof PASSWORD_TEXTS = 'password',
+): string | null {
+  const [empty, short, long] = PASSWORD_TEXTS[words]
+  if (!isPhone(form.phone)) return PHONE_REFUSAL
+  if (chars(form.code) !== 6) return '请输入6位数短信验证码'
+  if (form.password === '') return empty
+  if (chars(form.password) < 8) return short
+  if (chars(form.password) > 16) return long
+  if (form.confirmation !== undefined && form.confirmation !== form.password) return '两次输入密码不一致'
+  return null
+}
+
+/** The user of a successful answer, or null when the answer is no success or names no user. */
+export function signedInUser(reply: Reply<SignInResult>): { uid: string; isCheck: unknown } | null {
+  if (!isOk(reply)) return null
+  const data = reply.data as unknown
+  if (typeof data !== 'object' || data === null) return null
+  const { uid, isCheck } = data as Record<string, unknown>
+  if ((typeof uid !== 'string' && typeof uid !== 'number') || String(uid) === '') return null
+  return { uid: String(uid), isCheck }
+}
+
+/** Stores the signed-in user and opens the home screen, handing it the server's `isCheck`. */
+export function enterSignedIn(router: Router, user: { uid: string; isCheck: unknown }): void {
+  setItem('uid', user.uid)
+  openIndex(router, { isCheck: user.isCheck })
+}
+
+export function openIndex(router: Router, hidden?: { isCheck: unknown }): void {
+  pushByName(router, 'index', {}, hidden)
+}
+
+/** Guest browsing: no user and no position, so the home screen resolves the store anew. */
+export function lookAround(router: Router): void {
+  setItem('look', '1')
+  removeItem('uid', 'lng', 'lat', 'clickId', 'myLocate')
+  openIndex(router)
+}

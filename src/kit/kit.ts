@@ -1,0 +1,31 @@
+// The control kit: the controls every screen may use without importing them. They are registered
+// under their names as components that load themselves (and their style) when a screen first
+// draws them, so the entry carries none of them. Toasts and the loading overlay are our own
+// (src/platform/toast).
+import { defineAsyncComponent, type App, type Component, type Directive } from 'vue'
+// The variables of the kit's look, which every control's own style uses.
+import 'vant/es/style/base.css'
+import { LAZY_CONTROLS } from './lazyControls'
+
+/** Every control a template may name, by its registered name. */
+export const KIT_CONTROL_NAMES: readonly string[] = Object.keys(LAZY_CONTROLS)
+
+/** Moves its element to the end of the body, so a dialog placed in a screen covers the whole page. */
+export const toBody: Directive<HTMLElement> = {
+  mounted(el) {
+    document.body.appendChild(el)
+  },
+  unmounted(el) {
+    el.remove()
+  },
+}
+
+export function registerKit(app: App): void {
+  for (const [name, control] of Object.entries(LAZY_CONTROLS)) {
+    app.component(
+      name,
+      typeof control === 'function' ? defineAsyncComponent(control as () => Promise<Component>) : control,
+    )
+  }
+  app.directive('to-body', toBody)
+}

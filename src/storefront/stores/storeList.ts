@@ -1,0 +1,31 @@
+// The store list's order and its distance texts.
+import { text } from '@/common/values'
+import type { StoreList } from '@/api/records/storefront'
+
+/** The signed-in user follows the store. */
+export function isFollowed(store: StoreList): boolean {
+  return text(store.isCheck) === '1'
+}
+
+/**
+ * The list as the store list shows it: the current store first (marked `isClick`), then the first
+ * followed store, then the others in the server's order.
+ */
+export function orderStores(list: readonly StoreList[], clickId: string): StoreList[] {
+  const rows = list.map((s) => ({ ...s, isClick: false }))
+  const followedAt = rows.findIndex(isFollowed)
+  if (followedAt > 0) rows.unshift(...rows.splice(followedAt, 1))
+  const currentAt = clickId === '' ? -1 : rows.findIndex((s) => text(s.id) === clickId)
+  if (currentAt >= 0) {
+    const [current] = rows.splice(currentAt, 1)
+    rows.unshift({ ...current, isClick: true })
+  }
+  return rows
+}
+
+/** "1.23km" for a known distance, "未知距离" for none. */
+export function distanceText(km: unknown): string {
+  const t = text(km).trim()
+  const n = t === '' ? NaN : Number(t)
+  return Number.isFinite(n) ? n.toFixed(2) + 'km' : '未知距离'
+}
