@@ -21,9 +21,9 @@ function footerText(): string {
   return screen?.root.querySelector('.load-more')?.textContent?.trim() ?? ''
 }
 
-/** Scrolls to the end again and again (jsdom: every scroll is at the end) until the list closes. */
-async function pageToTheEnd(): Promise<void> {
-  for (let i = 0; i < 80 && footerText() !== '没有更多了，看看其他的吧~'; i++) {
+/** Scrolls to the end (jsdom: every scroll is at the end) once for each page and a few times more. */
+async function pageToTheEnd(pages: number): Promise<void> {
+  for (let i = 0; i < pages + 3; i++) {
     window.dispatchEvent(new Event('scroll'))
     await wait(600)
   }
@@ -59,28 +59,35 @@ interface LongList {
   count: number
   columns: number
   request: string
+  /** The list has the paged lists' footer. */
+  footer: boolean
 }
 
 const PRODUCTS = 150
 const ORDERS = 120
 
+/** Store 1's fruit: `PRODUCTS` products, 水果0 first. */
+function growFruit(): void {
+  const fruit = standIn.db.products.filter((p) => p.sid === 1 && p.cid === 1)
+  standIn.db.products = standIn.db.products.filter((p) => !(p.sid === 1 && p.cid === 1))
+  for (let i = 0; i < PRODUCTS; i++) {
+    standIn.db.products.push({ ...fruit[0], id: 5000 + i, product_name: `水果${i}`, banner: undefined })
+  }
+}
+
+async function openAsGuest(path: string): Promise<Screen> {
+  setItem('look', '1')
+  setItem('clickId', '1')
+  const opened = await openScreen(path)
+  await wait(1000)
+  return opened
+}
+
 const lists: LongList[] = [
   {
     name: 'the home grid',
-    grow: () => {
-      const fruit = standIn.db.products.filter((p) => p.sid === 1 && p.cid === 1)
-      standIn.db.products = standIn.db.products.filter((p) => !(p.sid === 1 && p.cid === 1))
-      for (let i = 0; i < PRODUCTS; i++) {
-        standIn.db.products.push({ ...fruit[0], id: 5000 + i, product_name: `水果${i}`, banner: undefined })
-      }
-    },
-    open: async () => {
-      setItem('look', '1')
-      setItem('clickId', '1')
-      const opened = await openScreen('/index')
-      await wait(1000)
-      return opened
-    },
+    grow: growFruit,
+    open: () => openAsGuest('/index'),
     row: '.home__good',
     label: (el) => el.querySelector('.product-tile__title')?.textContent ?? '',
     first: '水果0',
@@ -88,6 +95,21 @@ const lists: LongList[] = [
     count: PRODUCTS,
     columns: 2,
     request: 'GET products',
+    footer: true,
+  },
+  {
+    name: 'the category list',
+    grow: growFruit,
+    open: () => openAsGuest('/category'),
+    row: '.category__list > .product-row',
+    // The name after its tag.
+    label: (el) => el.querySelector('.product-row__name')?.lastChild?.textContent?.trim() ?? '',
+    first: '水果0',
+    last: `水果${PRODUCTS - 1}`,
+    count: PRODUCTS,
+    columns: 1,
+    request: 'GET products',
+    footer: false,
   },
   {
     name: 'the order list',
@@ -114,6 +136,7 @@ const lists: LongList[] = [
     count: ORDERS,
     columns: 1,
     request: 'GET storeorder',
+    footer: true,
   },
 ]
 
@@ -122,13 +145,13 @@ describe.each(lists)('$name grown long', (list) => {
     list.grow()
     const log = recordRequests()
     screen = await list.open()
-    await pageToTheEnd()
-    expect(footerText()).toBe('没有更多了，看看其他的吧~')
+    const full = Math.ceil(list.count / 5)
+    await pageToTheEnd(full)
+    if (list.footer) expect(footerText()).toBe('没有更多了，看看其他的吧~')
     // Every page asked for once, in order: the page after the last full one closes the list.
     const pages = sent(log, list.request)
       .map((r) => r.url.searchParams.get('paged'))
       .filter((p) => p !== null)
-    const full = Math.ceil(list.count / 5)
     expect(pages).toEqual(Array.from({ length: full + 1 }, (_, i) => String(i + 1)))
 
     const drawn = () => [...screen!.root.querySelectorAll(list.row)].map(list.label)
