@@ -146,8 +146,15 @@ async function pageToTheEnd(page: Page): Promise<void> {
   }
 }
 
-/** From the top, wheels down the page to its end with the CPU slowed `cpuRate` times: the longest task. */
-async function scrollToTheEnd(context: BrowserContext, page: Page, cpuRate: number): Promise<number> {
+interface ListScroll {
+  /** The longest task while scrolling (0: none over 50 ms). */
+  longest: number
+  /** Elements in the page at the list's end. */
+  elements: number
+}
+
+/** From the top, wheels down the page to its end with the CPU slowed `cpuRate` times. */
+async function scrollToTheEnd(context: BrowserContext, page: Page, cpuRate: number): Promise<ListScroll> {
   await page.evaluate(() => window.scrollTo(0, 0))
   await page.waitForTimeout(300)
   const cdp = await context.newCDPSession(page)
@@ -165,12 +172,13 @@ async function scrollToTheEnd(context: BrowserContext, page: Page, cpuRate: numb
   await page.waitForTimeout(300)
   const to = await page.evaluate(() => performance.now())
   const longest = await longestTask(page, from, to)
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
   await context.close()
-  return longest
+  return { longest, elements }
 }
 
 /** The order list grown to `LONG_LIST` rows, then scrolled from top to end: its longest task. */
-async function longListScroll(browser: Browser, url: string, cpuRate: number): Promise<number> {
+async function longListScroll(browser: Browser, url: string, cpuRate: number): Promise<ListScroll> {
   const context = await phoneContext(browser)
   await context.addInitScript(() => {
     localStorage.setItem('uid', '1')
@@ -187,7 +195,7 @@ async function longListScroll(browser: Browser, url: string, cpuRate: number): P
 const GRID_PAGES = 50
 
 /** The home grid grown to `GRID_PAGES` pages, then scrolled from top to end: its longest task. */
-async function longGridScroll(browser: Browser, url: string, cpuRate: number): Promise<number> {
+async function longGridScroll(browser: Browser, url: string, cpuRate: number): Promise<ListScroll> {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   await seedGuest(page)
@@ -337,24 +345,27 @@ try {
     growOrders(t.standIn.db)
   }
   const scrolls = await alternately(Math.min(RUNS, 3), (t) => longListScroll(browser, t.url, 4))
-  for (const [k, t] of targets.entries()) {
-    print(
-      t,
-      `order list of ${LONG_LIST} rows scrolled to its end, 4x CPU throttling, longest task (0: none over 50 ms): ` +
-        `${median(scrolls[k]).toFixed(0)} ms (worst ${Math.max(...scrolls[k]).toFixed(0)} ms)`,
-    )
-  }
   const grids = await alternately(Math.min(RUNS, 3), async (t) => {
     await reset(t)
     growGrid(t.standIn.db)
     return longGridScroll(browser, t.url, 4)
   })
-  for (const [k, t] of targets.entries()) {
-    print(
-      t,
-      `home grid of ${GRID_PAGES} pages scrolled to its end, 4x CPU throttling, longest task (0: none over 50 ms): ` +
-        `${median(grids[k]).toFixed(0)} ms (worst ${Math.max(...grids[k]).toFixed(0)} ms)`,
-    )
+  for (const [what, all] of [
+    [`order list of ${LONG_LIST} rows`, scrolls],
+    [`home grid of ${GRID_PAGES} pages`, grids],
+  ] as const) {
+    for (const [k, t] of targets.entries()) {
+      const longest = all[k].map((s) => s.longest)
+      print(
+        t,
+        `${what} scrolled to its end, 4x CPU throttling, longest task (0: none over 50 ms): ` +
+          `${median(longest).toFixed(0)} ms (worst ${Math.max(...longest).toFixed(0)} ms)`,
+      )
+      print(
+        t,
+        `${what} at its end, elements in the page: ${median(all[k].map((s) => s.elements)).toFixed(0)}`,
+      )
+    }
   }
   for (const rate of [1, 4]) {
     const ticks = await alternately(Math.min(RUNS, 3), async (t) => {
