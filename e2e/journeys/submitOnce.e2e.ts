@@ -1,5 +1,6 @@
 // One request per intent: every submitting control, driven twice in quick succession, sends its
-// request once.
+// request once; a double tap that opens a screen or a sheet does not act there with its second
+// tap; a toggle or a clear tapped twice soon after another acts once.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { journey, type JourneyContext } from '../harness'
@@ -188,7 +189,143 @@ const controls: Control[] = [
 /** Time for a second request to show after the first one answered. */
 const AFTER_MS = 1500
 
+interface Spot {
+  x: number
+  y: number
+}
+
+/** A spot near the right end of the first element `selector` finds, halfway down. */
+async function spotOf(page: Page, selector: string, fromRight = 30): Promise<Spot> {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`${selector} is not on the page`)
+  return { x: box.x + box.width - fromRight, y: box.y + box.height / 2 }
+}
+
+/** The element under `spot` is (inside) the first element `selector` finds. */
+function hits(page: Page, spot: Spot, selector: string): Promise<boolean> {
+  return page.evaluate(
+    ({ spot, selector }) => document.elementFromPoint(spot.x, spot.y)?.closest(selector) != null,
+    { spot, selector },
+  )
+}
+
+/** Two taps of a finger on the first element `selector` finds, `gapMs` apart. */
+async function tapTwiceApart(page: Page, selector: string, gapMs: number): Promise<void> {
+  await page.locator(selector).first().waitFor()
+  const spot = await spotOf(page, selector, 10)
+  await page.touchscreen.tap(spot.x, spot.y)
+  await page.waitForTimeout(gapMs)
+  await page.touchscreen.tap(spot.x, spot.y)
+}
+
+const ghostTaps = [
+  journey(
+    'group-buy details: a double tap on "我要参团" does not place the order on the checkout',
+    async (t) => {
+      await atStoreOne(t)
+      const page = t.page
+      // The checkout's code is loaded once, so it opens as fast as it does on a phone that had it.
+      await page.goto(`${t.url}/#/groupOrder`)
+      await page.locator('.sub-order__go').waitFor()
+      await page.goto(`${t.url}/#/groupDetails/2/1`)
+      await page.locator('.pro-buy', { hasText: '我要参团' }).waitFor()
+      const spot = await spotOf(page, '.pro-buy')
+      const orders = counter(page, 'POST storeorder')
+      const first = Date.now()
+      await page.touchscreen.tap(spot.x, spot.y)
+      await page.locator('.sub-order__go').waitFor()
+      // The second tap lands where the first did, now on the checkout's "去支付".
+      assert.equal(await hits(page, spot, '.sub-order__go'), true)
+      await page.touchscreen.tap(spot.x, spot.y)
+      assert.ok(Date.now() - first < 400, 'a double tap')
+      await page.waitForTimeout(AFTER_MS)
+      assert.equal(orders(), 0)
+      assert.equal(await page.locator('.pay-sheet').isVisible(), false)
+      // A tap once the checkout was seen places the order.
+      await page.touchscreen.tap(spot.x, spot.y)
+      await page.locator('.pay-sheet__go').waitFor()
+      assert.equal(orders(), 1)
+    },
+  ),
+
+  journey(
+    'checkout: a double tap on "去支付" of the pick-up tab does not pay in the method sheet',
+    async (t) => {
+      await atStoreOne(t)
+      const page = t.page
+      await page.goto(`${t.url}/#/proDetails/101`)
+      await page.locator('.pro-store-name', { hasText: '一号店' }).waitFor()
+      await page.locator('.pro-buy').click()
+      await page.locator('.sub-order__item').first().waitFor()
+      await page.locator('.sub-order__tab', { hasText: '进店取货' }).click()
+      await page.locator('.sub-order__store', { hasText: '核销号码' }).waitFor()
+      // The tab's loading overlay takes taps until it has gone.
+      await page.locator('.app-toast-mask').waitFor({ state: 'detached' })
+      await page.waitForTimeout(500)
+      const spot = await spotOf(page, '.sub-order__go')
+      const orders = counter(page, 'POST storeorder')
+      const wallet = counter(page, 'GET walletpay')
+      await page.touchscreen.tap(spot.x, spot.y)
+      await page.waitForTimeout(350)
+      await page.touchscreen.tap(spot.x, spot.y)
+      await page.waitForTimeout(AFTER_MS)
+      // Where both taps landed, the sheet's "去支付" now stands.
+      assert.equal(await hits(page, spot, '.pay-sheet__go'), true)
+      assert.equal(orders(), 0)
+      assert.equal(wallet(), 0)
+      assert.equal(await page.locator('.pwd-sheet').isVisible(), false)
+      await page.touchscreen.tap(spot.x, spot.y)
+      await page.locator('.pwd-sheet input').waitFor()
+      assert.equal(orders(), 1)
+      assert.equal(wallet(), 1)
+    },
+  ),
+]
+
+const quickSecondTaps = [
+  journey('store list: "关注" tapped twice 200 ms apart follows once', async (t) => {
+    await atStoreOne(t)
+    const page = t.page
+    await page.goto(`${t.url}/#/changeStore`)
+    const follow = page.locator('.change-store__follow').first()
+    await follow.waitFor()
+    await page.waitForTimeout(500)
+    const seen = counter(page, 'POST follow')
+    await tapTwiceApart(page, '.change-store__follow', 200)
+    await page.waitForTimeout(AFTER_MS)
+    assert.equal(seen(), 1)
+    assert.match((await follow.getAttribute('class')) ?? '', /change-store__follow--on/)
+  }),
+
+  journey('search: "清除历史搜索" tapped twice 200 ms apart clears once', async (t) => {
+    await atStoreOne(t)
+    const page = t.page
+    await page.goto(`${t.url}/#/search`)
+    await page.locator('.search__clear').waitFor()
+    await page.waitForTimeout(500)
+    const seen = counter(page, 'DELETE storesearch/1')
+    await tapTwiceApart(page, '.search__clear', 200)
+    await page.waitForTimeout(AFTER_MS)
+    assert.equal(seen(), 1)
+  }),
+
+  journey('refund request: "添加图片" tapped twice 200 ms apart opens one picker', async (t) => {
+    await atStoreOne(t)
+    const page = t.page
+    await page.goto(`${t.url}/#/refund/5004`)
+    await page.locator('.refund__add').waitFor()
+    await page.waitForTimeout(500)
+    let pickers = 0
+    page.on('filechooser', () => (pickers += 1))
+    await tapTwiceApart(page, '.refund__add', 200)
+    await page.waitForTimeout(AFTER_MS)
+    assert.equal(pickers, 1)
+  }),
+]
+
 export default [
+  ...ghostTaps,
+  ...quickSecondTaps,
   ...controls.map((c) =>
     journey(`${c.screen}: ${c.control} twice sends one ${c.request}`, async (t) => {
       await c.open(t)

@@ -41,6 +41,16 @@ export function getText(key: StorageKey): string {
   return getItem(key) ?? ''
 }
 
+/** The signed-in user's id; '' for a guest or nobody signed in. */
+export function currentUserId(): string {
+  return getText('uid')
+}
+
+/** The current store's id; '' until a store is chosen. */
+export function currentStoreId(): string {
+  return getText('clickId')
+}
+
 export function setItem(key: StorageKey, value: string | number): void {
   store()?.setItem(KEYS[key], String(value))
 }

@@ -1,4 +1,5 @@
-// Every navigation of the client goes through these helpers. A navigation the guard turns away,
+// Every navigation of the client goes through these helpers, to a route by its name
+// (./routeNames.ts); only the home tab opens an address. A navigation the guard turns away,
 // or one to where the user already is, is no error for the screen that asked: it ends quietly, so
 // no promise rejects unhandled. A screen whose code fails to load is `router.onError`'s business.
 //
@@ -8,13 +9,8 @@
 // current (also when it is created again there) and finds none after any other way in: a typed
 // address, a reload, going back or forward, or a later navigation without them.
 import { shallowRef, type ShallowRef } from 'vue'
-import {
-  useRouter,
-  type RouteLocationRaw,
-  type RouteParamsRaw,
-  type RouteRecordName,
-  type Router,
-} from 'vue-router'
+import { useRouter, type RouteLocationRaw, type RouteRecordName, type Router } from 'vue-router'
+import type { HiddenParamsByRoute, HOME_TAB_PATH, RouteLinkTarget, RouteTarget } from './routeNames'
 
 export type HiddenParams = Record<string, unknown>
 
@@ -54,14 +50,29 @@ function settled(navigate: () => Promise<unknown>): Promise<void> {
   )
 }
 
-/** Opens `to` as a new history entry. */
-export function go(router: Router, to: RouteLocationRaw): Promise<void> {
-  return settled(() => router.push(to))
+/** Where a navigation goes: a route by name, or the home screen's second address. */
+export type NavigationTarget = RouteTarget | typeof HOME_TAB_PATH
+
+/** The router's form of a link's target. */
+export function linkTo(to: RouteLinkTarget): RouteLocationRaw {
+  return { name: to.name, params: to.params ?? {} }
 }
 
-/** Opens `to` in place of the current history entry. */
-export function goReplace(router: Router, to: RouteLocationRaw): Promise<void> {
-  return settled(() => router.replace(to))
+function navigate(router: Router, to: NavigationTarget, replace: boolean): Promise<void> {
+  const named = typeof to === 'string' ? null : to
+  const location = named ? linkTo(named) : to
+  carriedOf(router).pending = named?.hidden ? { name: named.name, params: { ...named.hidden } } : null
+  return settled(() => (replace ? router.replace(location) : router.push(location)))
+}
+
+/** Opens `to` as a new history entry, with its by-name parameters if it has any. */
+export function go(router: Router, to: NavigationTarget): Promise<void> {
+  return navigate(router, to, false)
+}
+
+/** As `go`, in place of the current history entry. */
+export function goReplace(router: Router, to: NavigationTarget): Promise<void> {
+  return navigate(router, to, true)
 }
 
 /** One step back in the history. */
@@ -69,44 +80,12 @@ export function goBack(router: Router): void {
   router.back()
 }
 
-function byName(
-  router: Router,
-  name: RouteRecordName,
-  params: RouteParamsRaw,
-  hidden: HiddenParams | undefined,
-  replace: boolean,
-): Promise<void> {
-  const state = carriedOf(router)
-  state.pending = hidden ? { name, params: { ...hidden } } : null
-  return replace ? goReplace(router, { name, params }) : go(router, { name, params })
-}
-
-/** Opens route `name` as a new history entry, with path `params` and by-name `hidden` ones. */
-export function pushByName(
-  router: Router,
-  name: RouteRecordName,
-  params: RouteParamsRaw = {},
-  hidden?: HiddenParams,
-): Promise<void> {
-  return byName(router, name, params, hidden, false)
-}
-
-/** As `pushByName`, in place of the current history entry. */
-export function replaceByName(
-  router: Router,
-  name: RouteRecordName,
-  params: RouteParamsRaw = {},
-  hidden?: HiddenParams,
-): Promise<void> {
-  return byName(router, name, params, hidden, true)
-}
-
 /** The by-name parameters of the current route, or {} when it was reached another way. */
 export function hiddenParamsOf<T extends HiddenParams>(router: Router): Partial<T> {
   return { ...(carriedOf(router).current.value ?? {}) } as Partial<T>
 }
 
-/** A screen's by-name parameters, read when it is created. */
-export function useHiddenParams<T extends HiddenParams>(): Partial<T> {
-  return hiddenParamsOf<T>(useRouter())
+/** The by-name parameters of route `N`, read by its screen when it is created. */
+export function useHiddenParams<N extends keyof HiddenParamsByRoute>(): Partial<HiddenParamsByRoute[N]> {
+  return hiddenParamsOf<HiddenParamsByRoute[N]>(useRouter())
 }

@@ -3,7 +3,7 @@
 // Codes come as numbers or as numeric text; both mean the same code.
 import { okRecord } from '@/api/envelope'
 import { isRecord, recordsOf, text } from '@/common/values'
-import { enc } from '@/api/request'
+import type { RouteTarget } from '@/navigation/routeNames'
 import type { OrderDes, OrderItem } from '@/api/records/orders'
 
 /** Order type: 1 delivery, 2 pick-up, 3 group-buy. */
@@ -304,12 +304,9 @@ export function isGiven(value: unknown): boolean {
   return shown !== '' && !(Number.isFinite(Number(shown)) && Number(shown) === 0)
 }
 
-/** The details route of a bought item by its kind; null for a kind without a screen. */
-export function itemRoute(
-  item: Pick<OrderItem, 'id' | 'shop_type'>,
-  storeId: string,
-): { name: string; params: Record<string, string> } | null {
-  const id = String(item.id ?? '')
+/** The details screen of a bought item by its kind; null for a kind without a screen. */
+export function itemTarget(item: Pick<OrderItem, 'id' | 'shop_type'>, storeId: string): RouteTarget | null {
+  const id = text(item.id)
   switch (codeNumber(item.shop_type)) {
     case SHOP_TYPE.product:
       return { name: 'proDetails', params: { id } }
@@ -322,17 +319,12 @@ export function itemRoute(
   }
 }
 
-/** The address of a bought item's details screen (`itemRoute`), every part encoded; null without one. */
-export function itemPath(item: Pick<OrderItem, 'id' | 'shop_type'>, storeId: string): string | null {
-  const target = itemRoute(item, storeId)
-  if (target === null) return null
-  const { id = '', sid } = target.params
-  return `/${target.name}/${enc(id)}` + (sid !== undefined ? `/${enc(sid)}` : '')
-}
+/** A screen that shows one order, named by the order's id. */
+export type OrderIdScreen = OrderScreen | 'refund' | 'verGoodDes'
 
-/** The address of screen `name` for the order `id` ("/orderDes/5002"). */
-export function orderPath(name: string, id: unknown): string {
-  return `/${name}/${enc(text(id))}`
+/** Screen `name` for the order `id`. */
+export function orderTarget(name: OrderIdScreen, id: unknown): RouteTarget {
+  return { name, params: { id: text(id) } }
 }
 
 /**
@@ -451,22 +443,27 @@ export interface GroupSection {
   count: [string, string, string] | null
 }
 
-/** The group section of a group-buy order's details by status; null where the section is empty. */
+/**
+ * The group section of a group-buy order's details by status; null where the section is empty.
+ * A record without the group's numbers (an ordinary order opened here) has no members line.
+ */
 export function groupSection(order: Pick<OrderDes, 'status' | 'quorum' | 'group_num'>): GroupSection | null {
-  const missing = text(order.group_num)
-  const quorum = text(order.quorum)
+  const missing = text(order.group_num).trim()
+  const quorum = text(order.quorum).trim()
+  const count = (before: string, n: string): GroupSection['count'] => (n === '' ? null : [before, n, '成团'])
   switch (codeNumber(order.status)) {
     case ORDER_STATUS.unpaid:
     case ORDER_STATUS.paid:
-      return { firstLine: 'countdown', count: ['还差', missing, '成团'] }
+      return { firstLine: 'countdown', count: count('还差', missing) }
     case ORDER_STATUS.underWay:
     case ORDER_STATUS.completed:
-      return { firstLine: '拼团成功', count: ['总共', quorum, '成团'] }
+      return { firstLine: '拼团成功', count: count('总共', quorum) }
     case ORDER_STATUS.cancelled:
       return { firstLine: '订单已取消', count: null }
     case ORDER_STATUS.groupFailed: {
       const joined = Number(order.quorum) - Number(order.group_num)
-      return { firstLine: '拼团失败', count: ['只有', Number.isFinite(joined) ? String(joined) : '', '成团'] }
+      const known = missing !== '' && quorum !== '' && Number.isFinite(joined)
+      return { firstLine: '拼团失败', count: count('只有', known ? String(joined) : '') }
     }
     default:
       return null

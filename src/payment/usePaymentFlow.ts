@@ -7,7 +7,7 @@ import { $api } from '@/api/api'
 import { $apivo } from '@/api/apivo'
 import { $oid } from '@/common/screenValues'
 import { field, isOk, msgOf, okRecord, type Reply } from '@/api/envelope'
-import { getText } from '@/common/storageKeys'
+import { currentUserId } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'
 import { useLifetime } from '@/common/lifetime'
 import { useScreenOverlay } from '@/frames/useScreenOverlay'
@@ -161,7 +161,7 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
   const overlay = settings.overlay
   const walletSuccessWait = settings.walletSuccessWait ?? 1000
 
-  const uid = () => getText('uid')
+  const uid = () => currentUserId()
 
   // The flow's overlay goes with the screen: its timers end there, and so must the overlay.
   const screenOverlay = useScreenOverlay(timers)
@@ -200,6 +200,8 @@ export function usePaymentFlow(settings: PaymentFlowSettings): PaymentFlow {
    * the method sheet closes, and the result toast stays 500 ms before the caller goes on.
    */
   function finish(message: string, next: () => void): void {
+    // A late answer (the pay request, or the plugin) finds the screen gone: nothing shows or acts.
+    if (life.isGone()) return end()
     if (overlay === 'attempt') hideLoading()
     isMethodSheetOpen.value = false
     end()

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { $api } from '@/api/api'
 import { $apivo } from '@/api/apivo'
 import { okRecord, okText, quiet } from '@/api/envelope'
-import { getText } from '@/common/storageKeys'
+import { currentStoreId, currentUserId } from '@/common/storageKeys'
 import { text } from '@/common/values'
 import type { Id } from '@/api/wire'
 import type { Timers } from '@/common/useTimers'
@@ -139,8 +139,8 @@ export function usePosterData(source: { proId: Id; type?: ShareKind }, timers: T
   }
 
   function start(): void {
-    state.uid = getText('uid')
-    state.sid = getText('clickId')
+    state.uid = currentUserId()
+    state.sid = currentStoreId()
     if (state.uid !== '') loadUser()
     timers.timeout(() => {
       loadItem()

@@ -5,7 +5,7 @@ import { defineComponent, h, type PropType } from 'vue'
 import { isRunning, type TimeObj } from '@/common/endCountdown'
 import './countdownBoxes.css'
 
-const box = (value: string) => h('span', { class: 'countdown__box' }, value)
+const box = (value: string) => h('span', { class: 'countdown__box pill-text' }, value)
 const colon = () => h('span', { class: 'countdown__colon' }, ':')
 
 export default defineComponent({

@@ -1,10 +1,11 @@
 // An answer that arrives after its screen was left: no toast, nothing stored for the user, and no
 // further request.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { http, type HttpHandler } from 'msw'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { getItem, setItem } from '@/common/storageKeys'
 import { DEMO_SMS_CODE } from '@devserver/routes/account'
-import { apiUrl, override, standIn } from '../helpers/standIn'
+import { apiUrl, override, standIn, standInCall } from '../helpers/standIn'
+import { fakePayPlugins, restorePayPlugins } from '../orders/paymentHarness'
 import {
   lastToast,
   openScreen,
@@ -17,13 +18,13 @@ import {
 } from '../helpers/screen'
 import { type, submitForm } from '../account/harness'
 
-/** Holds every answer of one endpoint until `release` is called. */
-function hold(verb: 'get' | 'post' | 'put' | 'delete', path: string) {
+/** Holds every answer of one endpoint until `release` is called; `failed`: then answers a refusal. */
+function hold(verb: 'get' | 'post' | 'put' | 'delete', path: string, failed = false) {
   let release!: () => void
   const gate = new Promise<void>((r) => (release = r))
   const handler: HttpHandler = http[verb](apiUrl(path), async ({ request }) => {
     await gate
-    return standIn.app.fetch(request)
+    return failed ? HttpResponse.json({ code: 2, msg: 'no', data: '' }) : standIn.app.fetch(request)
   })
   override(handler)
   return { release }
@@ -34,6 +35,45 @@ function click(screen: Screen, selector: string): Promise<void> {
   if (!el) throw new Error(`nothing matches ${selector}`)
   el.click()
   return settle()
+}
+
+/** Taps the control with this text anywhere on the page (the sheets are not inside the screen). */
+function tap(label: string): Promise<void> {
+  const el = [...document.querySelectorAll<HTMLElement>('button, .van-button, span, div')].find(
+    (e) => e.textContent?.trim() === label && e.children.length === 0,
+  )
+  if (!el) throw new Error(`nothing reads ${label}`)
+  el.click()
+  return settle()
+}
+
+/** Chooses a method in the open pay-method sheet and taps its "去支付". */
+async function payWith(method: 0 | 1): Promise<void> {
+  document.querySelector<HTMLElement>(`.pay-sheet__row[data-index="${method}"]`)!.click()
+  await settle()
+  document.querySelector<HTMLElement>('.pay-sheet__go')!.click()
+  await settle()
+}
+
+/** An unpaid group order of the demo user, placed through the stand-in; answers its details path. */
+async function unpaidGroupOrder(): Promise<string> {
+  const offer = standIn.db.groupBuys.find((g) => g.id === 1)!
+  const form = {
+    uid: '1',
+    oid: '16',
+    groupId: '1',
+    sum: offer.present_price,
+    sid: String(offer.sid),
+    price: offer.present_price,
+    source: '2',
+    address_info: '13800138000',
+    order_info: JSON.stringify([{ id: 1, num: 1, shop_type: 3 }]),
+    note: '',
+    total_sum: '1',
+    type: '3',
+  }
+  const reply = await standInCall('POST', 'storeorder', form)
+  return '/groupOrderDes/' + standIn.db.orders.find((o) => o.order_num === reply.data)!.id
 }
 
 async function fillSms(screen: Screen, phone: string, confirmation: boolean): Promise<void> {
@@ -47,7 +87,8 @@ interface LateCase {
   name: string
   /** Storage before the screen opens. */
   stored?: Record<string, string>
-  path: string
+  /** The screen's address, or what sets up its record and answers the address. */
+  path: string | (() => Promise<string>)
   held: Parameters<typeof hold>
   /** Sends the held request. */
   act(screen: Screen): Promise<void>
@@ -61,6 +102,51 @@ interface LateCase {
 }
 
 const signedIn = { uid: '1', clickId: '1' }
+
+// The pay request answers late and fails; WeChat Pay and Alipay take the same road.
+const latePayments: LateCase[] = (
+  [
+    [0, 'wxappay'],
+    [1, 'aliappay'],
+  ] as const
+).flatMap(([method, path]): LateCase[] => [
+  {
+    name: `wallet top-up: a failed ${path} over the help screen`,
+    stored: signedIn,
+    path: '/wallet',
+    held: ['get', path, true],
+    act: async (s) => {
+      await click(s, '.wallet__package')
+      await payWith(method)
+    },
+    leaveTo: '/help',
+    toast: method === 0 ? '支付失败 ' : '支付失败',
+  },
+  {
+    name: `order details: a failed ${path} after the screen was left`,
+    stored: signedIn,
+    path: '/orderDes/5001',
+    held: ['get', path, true],
+    act: async () => {
+      await tap('付款')
+      await payWith(method)
+    },
+    leaveTo: '/orderList/0',
+    toast: method === 0 ? '支付失败 ' : '支付失败',
+  },
+  {
+    name: `group order details: a failed ${path} after the screen was left`,
+    stored: { uid: '1', clickId: '2' },
+    path: unpaidGroupOrder,
+    held: ['get', path, true],
+    act: async () => {
+      await tap('付款')
+      await payWith(method)
+    },
+    leaveTo: '/orderList/0',
+    toast: method === 0 ? '支付失败 ' : '支付失败',
+  },
+])
 
 const cases: LateCase[] = [
   {
@@ -129,15 +215,20 @@ const cases: LateCase[] = [
     leaveTo: '/personalDes',
     starts: ['GET products', 'GET procategory', 'GET storecart', 'GET shopwindow', 'GET store/1'],
   },
+  ...latePayments,
 ]
 
-beforeEach(useFakeClock)
+beforeEach(() => {
+  useFakeClock()
+  fakePayPlugins()
+})
+afterEach(restorePayPlugins)
 
 describe('answers after the screen was left', () => {
   it.each(cases)('$name', async (c) => {
     for (const [k, v] of Object.entries(c.stored ?? {})) setItem(k as 'uid', v)
     const { release } = hold(...c.held)
-    const screen = await openScreen(c.path)
+    const screen = await openScreen(typeof c.path === 'string' ? c.path : await c.path())
     await c.act(screen)
     await screen.router.push(c.leaveTo)
     await settle()

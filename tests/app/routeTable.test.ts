@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { RouteComponent } from 'vue-router'
 import { routes } from '@/app/router/routes'
 import { createAppRouter } from '@/app/router'
+import { ROUTE_PATHS, type RouteTarget } from '@/navigation/routeNames'
 
 // Every route of the client in its declared order: path, name, path parameters and the parameters
 // that travel only with a navigation by name. The second home record has no name of its own, so
@@ -81,6 +82,28 @@ describe('route table', () => {
       }
       for (const hidden of byName) expect(path, name).not.toContain(':' + hidden)
     }
+  })
+
+  it('should take every name and path from the names that navigations use, each name once', () => {
+    const named = routes.filter((r) => r.name !== undefined)
+    expect(named.map((r) => [r.name, r.path])).toEqual(Object.entries(ROUTE_PATHS))
+  })
+
+  it('should refuse at the type check a target the table does not have', () => {
+    // Never called: the type check reads these lines, and fails if any stops being an error.
+    const refused = (): RouteTarget[] => [
+      // @ts-expect-error a misspelt name
+      { name: 'proDetail', params: { id: 1 } },
+      // @ts-expect-error a path parameter missing
+      { name: 'groupDetails', params: { id: 1 } },
+      // @ts-expect-error path parameters for a route without any
+      { name: 'cart', params: { id: 1 } },
+      // @ts-expect-error by-name parameters for a route that takes none
+      { name: 'cart', hidden: { id: 1 } },
+      // @ts-expect-error an address in place of a name
+      '/proDetails/1',
+    ]
+    expect(refused).toBeTypeOf('function')
   })
 
   it('should guard only the two home routes, which show one screen', () => {

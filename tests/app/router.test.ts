@@ -4,7 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { useRoute, type RouteRecordRaw, type Router } from 'vue-router'
 import App from '@/app/App.vue'
 import { createAppRouter, installGuard } from '@/app/router'
-import { go, goReplace, pushByName, replaceByName, useHiddenParams } from '@/navigation/navigate'
+import { go, goReplace, useHiddenParams, type NavigationTarget } from '@/navigation/navigate'
+import { HOME_TAB_PATH, ROUTE_PATHS, type RouteTarget } from '@/navigation/routeNames'
 import { setItem } from '@/common/storageKeys'
 import { useNetworkPort } from '@/platform/network'
 import { createNetworkFake } from '../fakes/network'
@@ -165,21 +166,21 @@ describe('by-name parameters', () => {
     setItem('uid', '1')
   })
 
-  it.each([
-    ['index', { isCheck: 1 }, '/'],
-    ['privacyAgree', { type: 5 }, '/privacyAgree'],
-    ['storeService', { id: 7 }, '/storeService/'],
-  ])('should hand %s its parameters without putting them in the address', async (name, hidden, path) => {
+  it.each<{ to: RouteTarget; path: string }>([
+    { to: { name: 'index', hidden: { isCheck: 1 } }, path: '/' },
+    { to: { name: 'privacyAgree', hidden: { type: 5 } }, path: '/privacyAgree' },
+    { to: { name: 'storeService', hidden: { id: 7 } }, path: '/storeService/' },
+  ])('should hand $to.name its parameters without putting them in the address', async ({ to, path }) => {
     const router = await startAt('#/category', table())
-    await pushByName(router, name, {}, hidden)
-    expect(seen.at(-1)).toEqual({ path, hidden })
+    await go(router, to)
+    expect(seen.at(-1)).toEqual({ path, hidden: to.hidden })
     expect(location.hash).toBe('#' + path)
     expect(location.href).not.toMatch(/isCheck|type|id=|7/)
   })
 
   it('should keep them while the route stays (a screen created again) and drop them after any other way in', async () => {
     const router = await startAt('#/category', table())
-    await replaceByName(router, 'storeService', {}, { id: 7 })
+    await goReplace(router, { name: 'storeService', hidden: { id: 7 } })
     expect(seen.at(-1)?.hidden).toEqual({ id: 7 })
 
     // The root screen creates the screen again after the offline page: same route, same parameters.
@@ -194,14 +195,14 @@ describe('by-name parameters', () => {
     await router.push('/category')
     await router.push('/storeService/')
     expect(seen.at(-1)).toEqual({ path: '/storeService/', hidden: {} })
-    await pushByName(router, 'privacyAgree')
+    await go(router, { name: 'privacyAgree' })
     expect(seen.at(-1)).toEqual({ path: '/privacyAgree', hidden: {} })
   })
 
   it('should drop them when the guard sends the navigation elsewhere', async () => {
     localStorage.clear()
     const router = await startAt('#/category', table())
-    await pushByName(router, 'index', {}, { isCheck: 1 })
+    await go(router, { name: 'index', hidden: { isCheck: 1 } })
     expect(router.currentRoute.value.path).toBe('/login')
     setItem('look', '1')
     await router.push('/index')
@@ -210,31 +211,35 @@ describe('by-name parameters', () => {
 })
 
 describe('navigation helpers', () => {
-  it.each([
-    ['a route name the table does not have', { name: 'nowhere' }],
-    ['the guard sending the user to sign in', '/index'],
-    ['the address already shown', '/category'],
+  it.each<[string, NavigationTarget]>([
+    // A name from outside the table, as a stale caller might send it.
+    ['a route name the table does not have', { name: 'nowhere' } as unknown as RouteTarget],
+    ['the guard sending the user to sign in', HOME_TAB_PATH],
+    ['the address already shown', { name: 'category' }],
+    // An id the answer lacked: no address can be built, so the screen shown stays.
+    ['a path parameter left empty', { name: 'proDetails', params: { id: '' } }],
   ])('end quietly on %s, and the screen stays', async (_case, to) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const router = await startAt('#/category')
+    const details = { path: ROUTE_PATHS.proDetails, name: 'proDetails', component: probeScreen('details') }
+    const router = await startAt('#/category', shellRoutes([details]))
     await expect(go(router, to)).resolves.toBeUndefined()
     await expect(goReplace(router, to)).resolves.toBeUndefined()
-    expect(router.currentRoute.value.path).toBe(to === '/index' ? '/login' : '/category')
+    expect(router.currentRoute.value.path).toBe(to === HOME_TAB_PATH ? '/login' : '/category')
     warn.mockRestore()
   })
 })
 
 describe('a screen whose code cannot be loaded', () => {
   const broken: RouteRecordRaw = {
-    path: '/broken',
-    name: 'broken',
+    path: ROUTE_PATHS.search,
+    name: 'search',
     component: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
   }
 
   it.each([
-    ['a tap (go)', (router: Router) => go(router, '/broken')],
-    ['a replacing navigation (goReplace)', (router: Router) => goReplace(router, { name: 'broken' })],
-    ['a typed address', async () => void (location.hash = '#/broken')],
+    ['a tap (go)', (router: Router) => go(router, { name: 'search' })],
+    ['a replacing navigation (goReplace)', (router: Router) => goReplace(router, { name: 'search' })],
+    ['a typed address', async () => void (location.hash = '#/search')],
   ])('%s: tells the user and stays on the screen shown', async (_way, open) => {
     const router = await startAt('#/category', shellRoutes([broken]))
     await open(router)

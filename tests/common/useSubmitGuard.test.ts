@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useSubmitGuard } from '@/common/useSubmitGuard'
+import { QUICK_TAP_MS, useSubmitGuard } from '@/common/useSubmitGuard'
 
 /** An action that stays open until the test settles it. */
 function pending() {
@@ -39,5 +39,18 @@ describe('submit guard', () => {
     await guard.run(() => Promise.reject(new Error('fault')))
     expect(errors).toHaveBeenCalledTimes(1)
     errors.mockRestore()
+  })
+
+  it('with quick taps, should also ignore a call soon after an ended one, and take one after the moment', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const guard = useSubmitGuard({ quickTaps: true })
+    const action = vi.fn(() => Promise.resolve())
+    await guard.run(action)
+    vi.advanceTimersByTime(QUICK_TAP_MS - 1)
+    await guard.run(action)
+    expect(action).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    await guard.run(action)
+    expect(action).toHaveBeenCalledTimes(2)
   })
 })

@@ -2,12 +2,13 @@
 // the app over it with the control kit, letting answers and fake time run, reading the toasts
 // and the loading overlay from the page, and recording what the client sends.
 import { afterEach, vi } from 'vitest'
-import { defineComponent, h, type App, type Component } from 'vue'
+import type { App, Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { RouterView, type RouteRecordRaw, type Router } from 'vue-router'
+import type { RouteRecordRaw, Router } from 'vue-router'
 import { clearToasts } from '@/platform/toast/toasts'
 import { createAppRouter, installGuard } from '@/app/router'
 import { routes as table } from '@/app/router/routes'
+import ScreenOutlet from '@/app/router/ScreenOutlet.vue'
 import { registerKit } from '@/kit/kit'
 import { hideLoading, isLoading } from '@/platform/ui'
 import { server } from './standIn'
@@ -152,8 +153,6 @@ export interface Mounted {
   unmount(): void
 }
 
-const routerView = defineComponent(() => () => h(RouterView))
-
 /**
  * Mounts `component` (the router's outlet unless told) with the router, and the kit unless told.
  * This is the one way the tests mount a screen; whatever a test leaves mounted is unmounted
@@ -161,7 +160,7 @@ const routerView = defineComponent(() => () => h(RouterView))
  */
 export function mountApp(
   router: Router,
-  component: Component = routerView,
+  component: Component = ScreenOutlet,
   options: { kit?: boolean } = {},
 ): Mounted {
   const plugins = options.kit === false ? [router] : [router, { install: registerKit }]

@@ -163,6 +163,18 @@ describe('placing the group order', () => {
     expect(wrapper.find('.pay-sheet__go').exists()).toBe(true)
     expect(standIn.db.orders.filter((o) => o.type === 3)).toHaveLength(1)
   })
+
+  it('locks the remark once the order is placed, so what it shows is what the order carries', async () => {
+    const forms = recordOrders()
+    const { wrapper } = await open()
+    const remark = wrapper.find<HTMLInputElement>('.sub-order__note input')
+    await remark.setValue('周末取')
+    expect(remark.element.readOnly).toBe(false)
+    await wrapper.find('.sub-order__go').trigger('click')
+    await wait(0)
+    expect(forms[0]).toContainEqual(['note', '周末取'])
+    expect(remark.element.readOnly).toBe(true)
+  })
 })
 
 describe('after paying', () => {

@@ -140,6 +140,15 @@ describe('what the group order shows', () => {
     expect(texts(root, '.group-members__count')).toEqual(['还差2人成团'])
   })
 
+  it.each([5001, 5002, 5003])(
+    'shows no count without its number: ordinary order %s opened here',
+    async (id) => {
+      const { root } = await openScreen('/groupOrderDes/' + id)
+      expect(texts(root, '.group-members__count')).toEqual([])
+      expect(root.textContent).not.toMatch(/还差|总共|只有/)
+    },
+  )
+
   it('draws at most six free places', async () => {
     const order = await placeGroupOrder(4)
     const { root } = await openScreen('/groupOrderDes/' + order.id)

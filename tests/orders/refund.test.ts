@@ -191,6 +191,27 @@ describe('proof pictures', () => {
     expect(proofs(root)).toHaveLength(3)
   })
 
+  it('opens one picker for a quick second tap on "添加图片", and another for a tap after it', async () => {
+    const { root } = await openScreen('/refund/5004')
+    // The picker takes a moment to show; the second tap comes before it does.
+    let show!: () => void
+    const shown = new Promise<void>((r) => (show = r))
+    const asked = vi.spyOn(picker, 'pick').mockImplementation(async () => {
+      await shown
+      return picked('1.png')
+    })
+    click(root, '.refund__add')
+    await wait(200)
+    click(root, '.refund__add')
+    show()
+    await wait(0)
+    expect(asked).toHaveBeenCalledTimes(1)
+    expect(proofs(root)).toHaveLength(1)
+    await addPicture(root)
+    await wait(0)
+    expect(asked).toHaveBeenCalledTimes(2)
+  })
+
   it('counts an upload still on its way among the three', async () => {
     const { root } = await openScreen('/refund/5004')
     for (const name of ['1.png', '2.png']) {

@@ -8,7 +8,7 @@ import { useGeolocationPort } from '@/platform/geolocation'
 import { createGeolocationFake } from '../fakes/geolocation'
 import { useNetworkPort } from '@/platform/network'
 import { createNetworkFake, type NetworkFake } from '../fakes/network'
-import { pushByName } from '@/navigation/navigate'
+import { go } from '@/navigation/navigate'
 import { apiUrl, override, server } from '../helpers/standIn'
 import { openScreen, recordRequests, sent, settle, toasts, useFakeClock, wait, type Screen } from './harness'
 
@@ -263,7 +263,7 @@ describe('home screen: new-user coupon', () => {
     screen = await openScreen('/protocol')
     setItem('uid', '1')
     const log = recordRequests()
-    await pushByName(screen.router, 'index', {}, isCheck === undefined ? undefined : { isCheck })
+    await go(screen.router, { name: 'index', hidden: isCheck === undefined ? undefined : { isCheck } })
     await settle()
     return log
   }

@@ -198,7 +198,7 @@ describe('product details', () => {
     await wait(999)
     expect(replace).not.toHaveBeenCalled()
     await wait(1)
-    expect(replace).toHaveBeenCalledWith('/login')
+    expect(replace).toHaveBeenCalledWith({ name: 'login', params: {} })
     expect(push).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
   })

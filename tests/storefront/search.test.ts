@@ -83,6 +83,10 @@ describe('search: the words', () => {
     q('.search__clear')?.click()
     q('.search__clear')?.click()
     await settle()
+    // The answer has come; a second tap soon after it is the same intent.
+    await wait(200)
+    q('.search__clear')?.click()
+    await settle()
     expect(sent(log, 'DELETE storesearch/1')).toHaveLength(1)
     expect(toasts()).toEqual(['清除成功！'])
     expect(texts('.search__chip')).toEqual(['水果', '牛奶', '车厘子'])

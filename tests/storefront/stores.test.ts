@@ -8,6 +8,7 @@ import { configureMap } from '@/platform/map'
 import { useMapPort } from '@/platform/mapView'
 import { createMapFake, type MapFake } from '../fakes/map'
 import { hiddenParamsOf } from '@/navigation/navigate'
+import { QUICK_TAP_MS } from '@/common/useSubmitGuard'
 import { until } from '../helpers/screen'
 import { apiUrl, override, server } from '../helpers/standIn'
 import {
@@ -103,6 +104,8 @@ describe('store list', () => {
     await settle()
     expect(toasts()).toEqual(['关注成功！'])
     expect(followed()).toEqual([true, true, false, false])
+    // A later tap is a new intent.
+    await wait(QUICK_TAP_MS)
     all('.change-store__follow')[0].click()
     await settle()
     expect(followed()).toEqual([false, true, false, false])
@@ -120,6 +123,41 @@ describe('store list', () => {
     ])
     // The order stays until the list is opened again.
     expect(texts('.change-store__name')[0]).toBe('一号店')
+  })
+
+  it('should take a second tap soon after an answered follow for the same intent', async () => {
+    const log = recordRequests()
+    await open('/changeStore', { uid: '1', clickId: '1', ...AT_STORE_1 })
+    all('.change-store__follow')[0].click()
+    await wait(200)
+    all('.change-store__follow')[0].click()
+    await settle()
+    expect(sent(log, 'POST follow')).toHaveLength(1)
+    expect(all('.change-store__follow')[0].classList.contains('change-store__follow--on')).toBe(true)
+  })
+
+  it('should show a store as followed for any truthy isCheck, first after the current one', async () => {
+    const flags: unknown[] = [0, '0', true, '1', 1, null]
+    override(
+      http.get(apiUrl('store'), () =>
+        HttpResponse.json({
+          code: 1,
+          msg: 'ok',
+          data: flags.map((isCheck, i) => ({
+            id: i + 1,
+            name: `店${i + 1}`,
+            location: '',
+            km: null,
+            isCheck,
+          })),
+        }),
+      ),
+    )
+    await open('/changeStore', { uid: '1', clickId: '1' })
+    expect(texts('.change-store__name')).toEqual(['店1', '店3', '店2', '店4', '店5', '店6'])
+    expect(
+      all('.change-store__follow').map((el) => el.classList.contains('change-store__follow--on')),
+    ).toEqual([false, true, false, true, true, false])
   })
 
   it("should show the server's message on a refusal and the row as not followed", async () => {

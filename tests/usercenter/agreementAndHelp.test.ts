@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setItem } from '@/common/storageKeys'
-import { pushByName } from '@/navigation/navigate'
+import { go } from '@/navigation/navigate'
 import { apiUrl, override, standIn } from '../helpers/standIn'
 import { closeToasts, settle, until, useFakeClock } from '../helpers/screen'
 import { answer, click, closeScreen, openScreen, texts } from '../orders/ordersHarness'
@@ -26,7 +26,7 @@ describe('agreement', () => {
     answer('get', 'versions', { code: 1, data: { type: 0 } })
     const seen = answer('get', 'options', { code: 1, data: '<p>条款</p>' })
     const { root, router } = await openScreen('/setting')
-    await pushByName(router, 'privacyAgree', {}, hidden)
+    await go(router, { name: 'privacyAgree', hidden })
     await until(() => root.querySelector('.privacy-agree__text') !== null)
     expect(texts(root, '.van-nav-bar__title')).toEqual([title])
     expect(seen.map((s) => Object.fromEntries(s.url.searchParams))).toEqual([{ oid: '16', type }])

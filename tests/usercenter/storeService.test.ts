@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setItem } from '@/common/storageKeys'
-import { pushByName } from '@/navigation/navigate'
+import { go } from '@/navigation/navigate'
 import { OWNER_ANSWER_MS } from '@/usercenter/im/fakeChat'
 import { apiUrl, override, standIn } from '../helpers/standIn'
 import { lastToast, openScreen, settle, wait, type Screen } from '../helpers/screen'
@@ -18,7 +18,7 @@ async function openChat(storeId?: number): Promise<Screen> {
   const screen = await openScreen('/')
   im.screen = screen
   if (storeId === undefined) await screen.router.push('/storeService/')
-  else await pushByName(screen.router, 'storeService', {}, { id: storeId })
+  else await go(screen.router, { name: 'storeService', hidden: { id: storeId } })
   await settle()
   return screen
 }

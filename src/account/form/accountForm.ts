@@ -2,7 +2,7 @@
 // reading the answer of a sign-in, registration or mobile binding.
 import type { Router } from 'vue-router'
 import { isOk, type Reply } from '@/api/envelope'
-import { pushByName } from '@/navigation/navigate'
+import { go } from '@/navigation/navigate'
 import { removeItem, setItem } from '@/common/storageKeys'
 import type { SignInResult } from '@/api/records/account'
 
@@ -66,7 +66,7 @@ export function enterSignedIn(router: Router, user: { uid: string; isCheck: unkn
 }
 
 export function openIndex(router: Router, hidden?: { isCheck: unknown }): void {
-  pushByName(router, 'index', {}, hidden)
+  void go(router, { name: 'index', hidden })
 }
 
 /** Guest browsing: no user and no position, so the home screen resolves the store anew. */

@@ -4,7 +4,7 @@
 import { $api } from '@/api/api'
 import { $apivo } from '@/api/apivo'
 import { isOk, msgOf, type Reply } from '@/api/envelope'
-import { getText } from '@/common/storageKeys'
+import { currentUserId } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'
 import { useLifetime } from '@/common/lifetime'
 import { confirm, toast } from '@/platform/ui'
@@ -62,7 +62,7 @@ export function useOrderCommands(options: OrderCommandOptions): OrderCommands {
 
   function send(command: OrderCommand, order: OrderRef): Promise<Reply<unknown>> {
     if (command === 'remind')
-      return $apivo.remind({ sid: order.sid ?? '', uid: getText('uid'), order_id: order.id })
+      return $apivo.remind({ sid: order.sid ?? '', uid: currentUserId(), order_id: order.id })
     if (command === 'groupRefund') return $api.groupRefund({ id: order.id })
     return $api.deleteOrder({ id: order.id, type_status: TYPE_STATUS[command] })
   }

@@ -6,6 +6,7 @@ import { isOk, msgOf, okText } from '@/api/envelope'
 import { useLifetime } from '@/common/lifetime'
 import type { ScreenOverlay } from '@/frames/useScreenOverlay'
 import { pickPhoto, type PickedPhoto } from '@/platform/photoPicker'
+import { QUICK_TAP_MS } from '@/common/useSubmitGuard'
 import { toast } from '@/platform/ui'
 
 export const PROOF_LIMIT = 3
@@ -65,12 +66,18 @@ export function useRefundProofs(overlay: ScreenOverlay): RefundProofs {
     }
   }
 
+  // A quick second tap on "添加图片" comes before the picker shows, and would open a second one.
+  let pickingSince: number | null = null
+
   async function uploadImg(): Promise<void> {
+    const now = Date.now()
+    if (pickingSince !== null && now - pickingSince < QUICK_TAP_MS) return
     if (isFull.value) {
       imgs()
       return
     }
-    const picked = await pickPhoto('album')
+    pickingSince = now
+    const picked = await pickPhoto('album').finally(() => (pickingSince = null))
     if (life.isGone() || !picked.ok) return
     const refusal = proofRefusal(picked.photo)
     if (refusal !== '') {

@@ -6,7 +6,7 @@ import { askEarly } from '@/api/request'
 import type { Id } from '@/api/wire'
 import type { ProductCategory } from '@/api/records/storefront'
 import { $oid } from '@/common/screenValues'
-import { getItem, getText } from '@/common/storageKeys'
+import { currentStoreId, getItem } from '@/common/storageKeys'
 import { recordsOf } from '@/common/values'
 
 export function categoriesRequest(oid: Id) {
@@ -43,7 +43,7 @@ export function firstAnswersIn(): Promise<void> {
  */
 export function askHomeEarly(): void {
   if (getItem('clickId') === null || getItem('lng') !== null) return
-  const sid = getText('clickId')
+  const sid = currentStoreId()
   firstAnswers = askEarly(() => categoriesRequest($oid)).then((reply) => {
     const first = recordsOf<ProductCategory>(field(reply, 'data'))[0]
     return first ? askEarly(() => gridPageRequest($oid, first.id, sid, 1)) : undefined

@@ -2,7 +2,7 @@
 // add-to-cart request that every screen which adds a product sends.
 import type { Router } from 'vue-router'
 import { goReplace } from '@/navigation/navigate'
-import { getText } from '@/common/storageKeys'
+import { currentStoreId, currentUserId } from '@/common/storageKeys'
 import { storeCartCount } from '@/cart/storeCart'
 import type { Timers } from '@/common/useTimers'
 import { toast } from '@/platform/ui'
@@ -32,9 +32,9 @@ export interface GateOptions {
 
 /** Runs the checks in order; the first that fails shows its message. True when all pass. */
 export function purchaseGate(options: GateOptions): boolean {
-  if (getText('uid') === '') {
+  if (currentUserId() === '') {
     toast(NOT_SIGNED_IN)
-    options.timers.timeout(() => goReplace(options.router, '/login'), SIGN_IN_DELAY_MS)
+    options.timers.timeout(() => goReplace(options.router, { name: 'login' }), SIGN_IN_DELAY_MS)
     return false
   }
   const { storeId } = options
@@ -43,7 +43,7 @@ export function purchaseGate(options: GateOptions): boolean {
     storeId === null ||
     storeId === undefined ||
     String(storeId) === '' ||
-    String(storeId) !== getText('clickId')
+    String(storeId) !== currentStoreId()
   ) {
     toast(options.storeMessage ?? OUT_OF_RANGE)
     return false
@@ -61,7 +61,7 @@ export function purchaseGate(options: GateOptions): boolean {
  * answer or a failed request; never rejects. Sends nothing without a signed-in user.
  */
 export async function addToCart(line: { pid: Id; shopid: Id; num: number }): Promise<boolean> {
-  const uid = getText('uid')
+  const uid = currentUserId()
   if (uid === '') return false
   try {
     const reply = await $apivo.storecart2({
@@ -81,7 +81,7 @@ export async function addToCart(line: { pid: Id; shopid: Id; num: number }): Pro
 /** Number of cart lines the user has at one store; null when the cart could not be read. */
 export async function cartCount(storeId: Id): Promise<number | null> {
   try {
-    const reply = await $apivo.storecart({ uid: getText('uid'), oid: settings.oid })
+    const reply = await $apivo.storecart({ uid: currentUserId(), oid: settings.oid })
     if (!okList(reply)) return null
     return storeCartCount(reply, storeId) ?? 0
   } catch {

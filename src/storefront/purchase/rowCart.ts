@@ -1,5 +1,5 @@
 // The cart icon of a product row or tile: one unit of that row's product for the current store.
-import { getText } from '@/common/storageKeys'
+import { currentUserId } from '@/common/storageKeys'
 import { useLifetime } from '@/common/lifetime'
 import { useSubmitGuard } from '@/common/useSubmitGuard'
 import { toast } from '@/platform/ui'
@@ -21,7 +21,7 @@ export function useRowCart(options: RowCartOptions): { add(product: { id: Id }):
   const life = useLifetime()
 
   function add(product: { id: Id }): void {
-    if (getText('uid') === '') {
+    if (currentUserId() === '') {
       toast(NOT_SIGNED_IN)
       return
     }

@@ -2,9 +2,12 @@
 import { text } from '@/common/values'
 import type { StoreList } from '@/api/records/storefront'
 
-/** The signed-in user follows the store. */
+/** The signed-in user follows the store: `isCheck` truthy (1, "1", true); 0, "0", empty or absent not. */
 export function isFollowed(store: StoreList): boolean {
-  return text(store.isCheck) === '1'
+  const flag: unknown = store.isCheck
+  if (typeof flag === 'boolean') return flag
+  const t = text(flag).trim()
+  return t !== '' && Number(t) !== 0
 }
 
 /**

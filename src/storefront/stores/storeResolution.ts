@@ -7,7 +7,7 @@ import { $apivo } from '@/api/apivo'
 import { $oid } from '@/common/screenValues'
 import { field, isOk, okList, okRecord, quiet } from '@/api/envelope'
 import type { Id } from '@/api/wire'
-import { getItem, getText, setItem, setJson } from '@/common/storageKeys'
+import { currentStoreId, currentUserId, getItem, getText, setItem, setJson } from '@/common/storageKeys'
 import { useTimers, type Timers } from '@/common/useTimers'
 import { recordsOf, text } from '@/common/values'
 import { useScreenOverlay } from '@/frames/useScreenOverlay'
@@ -80,25 +80,25 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
 
   function resolveStore(): void {
     oid.value = $oid
-    uid.value = getText('uid') || 0
+    uid.value = currentUserId() || 0
     if (getItem('lng') !== null) {
       // A saved position: the saved store stays current whatever the position.
       lng.value = getText('lng')
       lat.value = getText('lat')
-      clickId.value = getText('clickId')
+      clickId.value = currentStoreId()
       myLocate.value = firstTwo(getText('myLocate'))
       // A position saved without a store (the store list failed after the conversion) chooses the
       // store again from that position.
       timers.timeout(clickId.value !== '' ? storeLoads : getStores, 500)
     } else if (getItem('clickId') !== null) {
       // Only the store is saved.
-      clickId.value = getText('clickId')
+      clickId.value = currentStoreId()
       storeLoads()
     } else {
       // Nothing saved: the device is asked for its position.
       overlay.show('获取定位信息')
       getPosition()
-      if (getText('uid') !== '') options.firstPositioning?.()
+      if (currentUserId() !== '') options.firstPositioning?.()
     }
   }
 

@@ -4,7 +4,7 @@ import type { Ref } from 'vue'
 import { $api } from '@/api/api'
 import { $oid } from '@/common/screenValues'
 import { isOk, msgOf, type Reply } from '@/api/envelope'
-import { getText } from '@/common/storageKeys'
+import { currentUserId } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'
 import { useScreenOverlay } from '@/frames/useScreenOverlay'
 import { useLifetime } from '@/common/lifetime'
@@ -25,7 +25,7 @@ export function useGiftClaim(level: Ref<MemberLevel['level']>, reload: () => voi
     overlay.show('加载中')
     let reply: Reply<unknown> | undefined
     try {
-      reply = await $api.vipequity3({ oid: $oid, uid: getText('uid'), id: coupon.id, level: level.value })
+      reply = await $api.vipequity3({ oid: $oid, uid: currentUserId(), id: coupon.id, level: level.value })
     } catch {
       reply = undefined
     }

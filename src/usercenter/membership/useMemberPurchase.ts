@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import { $api } from '@/api/api'
 import { $oid } from '@/common/screenValues'
 import { text } from '@/common/values'
-import { getText } from '@/common/storageKeys'
+import { currentUserId } from '@/common/storageKeys'
 import { toast } from '@/platform/ui'
 import { usePaymentFlow } from '@/payment/usePaymentFlow'
 import type { VipPlan } from '@/api/records/usercenter'
@@ -20,7 +20,7 @@ export function useMemberPurchase(reload: () => void) {
   function postPurchase(): Promise<string | null> {
     const plan = chosenPlan.value
     if (plan === null) return Promise.resolve(null)
-    return newOrder(() => $api.subVip({ oid: $oid, uid: getText('uid'), id: plan.id }))
+    return newOrder(() => $api.subVip({ oid: $oid, uid: currentUserId(), id: plan.id }))
   }
 
   function afterSdkPayment(): void {

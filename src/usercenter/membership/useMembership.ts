@@ -5,7 +5,7 @@ import { ref, shallowRef } from 'vue'
 import { $api } from '@/api/api'
 import { $oid } from '@/common/screenValues'
 import { okList, okRecord, quiet } from '@/api/envelope'
-import { getText } from '@/common/storageKeys'
+import { currentUserId } from '@/common/storageKeys'
 import { useTimers } from '@/common/useTimers'
 import { useScreenOverlay } from '@/frames/useScreenOverlay'
 import type {
@@ -39,7 +39,7 @@ export function useMembership() {
     tabLevel.value = level
     const mine = ++benefitsAsked
     quiet(
-      $api.vipequity2({ oid: $oid, uid: getText('uid'), level }).then(
+      $api.vipequity2({ oid: $oid, uid: currentUserId(), level }).then(
         (reply) => {
           if (mine !== benefitsAsked) return
           const answer = okRecord<VipEquityAnswer>(reply)
@@ -58,7 +58,7 @@ export function useMembership() {
 
   function getDetail(): void {
     quiet(
-      $api.rechargeVip({ uid: getText('uid'), oid: $oid }).then(
+      $api.rechargeVip({ uid: currentUserId(), oid: $oid }).then(
         (reply) => {
           const answer = okRecord<MemberList>(reply)
           if (answer === null) {

@@ -3,12 +3,12 @@
 // handed to checkout and the remembered tabs. Nothing is sent to the operator's server.
 import type { Router } from 'vue-router'
 import { removeItem } from '@/common/storageKeys'
-import { pushByName } from '@/navigation/navigate'
+import { go } from '@/navigation/navigate'
 import { imClient } from '../im/imClient'
 
 export function signOut(router: Router): void {
   removeItem('uid', 'lng', 'lat', 'clickId', 'myLocate')
   // The chat service must not stay signed in as the user who left.
   imClient.signOut().catch(() => undefined)
-  void pushByName(router, 'login')
+  void go(router, { name: 'login' })
 }

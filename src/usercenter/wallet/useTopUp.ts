@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { $api } from '@/api/api'
 import { $oid } from '@/common/screenValues'
 import { text } from '@/common/values'
-import { getText } from '@/common/storageKeys'
+import { currentUserId } from '@/common/storageKeys'
 import { toast } from '@/platform/ui'
 import { usePaymentFlow } from '@/payment/usePaymentFlow'
 import type { RechargePackage } from '@/api/records/usercenter'
@@ -31,7 +31,7 @@ export function useTopUp(reload: () => void) {
     return newOrder(() =>
       $api.subRecharge({
         oid: $oid,
-        uid: getText('uid'),
+        uid: currentUserId(),
         recharge_amount: chosen.kind === 'free' ? confirmedAmount : '',
         rs_id: chosen.kind === 'package' ? chosen.id : '',
       }),
