@@ -53,8 +53,9 @@ async function longestTask(page: Page, from: number, to: number): Promise<number
   )
 }
 
-// Marks the moment the first grid product is in the page, on the page's own clock (from navigation).
-async function markGrid(page: Page): Promise<void> {
+// Marks the moment the first `selector` (default: a grid product) is in the page, on the page's own
+// clock (from navigation).
+async function markGrid(page: Page, selector = GRID): Promise<void> {
   await page.addInitScript((selector: string) => {
     // No named functions in here: the script runner would wrap them in a helper the page lacks.
     const w = window as unknown as { __gridAt?: number }
@@ -65,34 +66,44 @@ async function markGrid(page: Page): Promise<void> {
       }
     })
     observer.observe(document, { childList: true, subtree: true })
-  }, GRID)
+  }, selector)
 }
 
-/** JS and CSS bytes that one cold load of `hash` transfers until `ready` shows. */
+/**
+ * JS and CSS bytes that one cold load of `hash` asks for before `ready` is in the page (what the
+ * page fetches after that, such as a control that comes once the first frame is out, is left out).
+ */
 async function firstLoadBytes(browser: Browser, url: string, hash: string, ready: string): Promise<Bytes> {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   if (hash.includes('index')) await seedGuest(page)
-  const bodies: Array<Promise<{ kind: 'js' | 'css'; body: Buffer } | null>> = []
-  let done = false
+  await markGrid(page, ready)
+  const bodies: Array<Promise<{ url: string; kind: 'js' | 'css'; body: Buffer } | null>> = []
   page.on('response', (response) => {
-    if (done) return
     const path = new URL(response.url()).pathname
     const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : null
     if (!kind) return
     bodies.push(
       response.body().then(
-        (body) => ({ kind, body }),
+        (body) => ({ url: response.url(), kind, body }),
         () => null,
       ),
     )
   })
   await page.goto(url + '/' + hash)
   await page.locator(ready).first().waitFor({ timeout: 15_000 })
-  done = true
+  const before = new Set(
+    await page.evaluate(() => {
+      const at = (window as unknown as { __gridAt?: number }).__gridAt ?? Infinity
+      return performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime <= at)
+        .map((r) => r.name)
+    }),
+  )
   const out: Bytes = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } }
   for (const entry of await Promise.all(bodies)) {
-    if (!entry) continue
+    if (!entry || !before.has(entry.url)) continue
     out[entry.kind].raw += entry.body.length
     out[entry.kind].gzip += gzipSync(entry.body).length
   }
@@ -206,12 +217,32 @@ async function longGridScroll(browser: Browser, url: string, cpuRate: number): P
   return scrollToTheEnd(context, page, cpuRate)
 }
 
-/** Gives store 1's first category `GRID_PAGES` full pages of products, copies of its first. */
-function growGrid(db: { products: Array<{ id: number; sid: number; cid: number }> }): void {
+/**
+ * Gives store 1's first category `GRID_PAGES` full pages of products, copies of its first that are
+ * neither banners, picks nor in a shop window, so only the grid grows.
+ */
+function growGrid(db: {
+  products: Array<{
+    id: number
+    sid: number
+    cid: number
+    banner?: string
+    pick?: boolean
+    windows?: number[]
+  }>
+}): void {
   const first = db.products.find((p) => p.sid === 1 && p.cid === 1)
   if (!first) throw new Error('the seed has no product in store 1, category 1')
   const have = db.products.filter((p) => p.sid === 1 && p.cid === 1).length
-  for (let i = have; i < GRID_PAGES * 5; i++) db.products.push({ ...structuredClone(first), id: 50_000 + i })
+  for (let i = have; i < GRID_PAGES * 5; i++) {
+    db.products.push({
+      ...structuredClone(first),
+      id: 50_000 + i,
+      banner: undefined,
+      pick: false,
+      windows: [],
+    })
+  }
 }
 
 /** Gives the demo user `LONG_LIST` orders, copies of its first. */

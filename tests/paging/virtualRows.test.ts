@@ -71,7 +71,13 @@ function growFruit(): void {
   const fruit = standIn.db.products.filter((p) => p.sid === 1 && p.cid === 1)
   standIn.db.products = standIn.db.products.filter((p) => !(p.sid === 1 && p.cid === 1))
   for (let i = 0; i < PRODUCTS; i++) {
-    standIn.db.products.push({ ...fruit[0], id: 5000 + i, product_name: `水果${i}`, banner: undefined })
+    standIn.db.products.push({
+      ...fruit[0],
+      id: 5000 + i,
+      product_name: `水果${i}`,
+      banner: undefined,
+      pick: false,
+    })
   }
 }
 
