@@ -71,6 +71,14 @@ export function msgOf(reply: unknown): string {
   return typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : ''
 }
 
+/**
+ * The `data` of an answer whatever its code. Only for the few answers the server fills while its
+ * code says otherwise (or leaves out); every other reader above requires a success.
+ */
+export function dataWhateverCode(reply: unknown): unknown {
+  return field(reply, 'data')
+}
+
 /** A field of an answer object, or undefined (never throws on a non-object answer). */
 export function field(reply: unknown, name: string): unknown {
   return isRecord(reply) ? reply[name] : undefined

@@ -3,6 +3,7 @@
 // the group of the store they show.
 import { isOk } from '@/api/envelope'
 import type { Id } from '@/api/wire'
+import { isRecord, text } from '@/common/values'
 
 export interface StoreCartGroup {
   shopid: Id
@@ -11,10 +12,8 @@ export interface StoreCartGroup {
 }
 
 function isGroupOf(value: unknown, storeId: string): value is StoreCartGroup {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const shopid = (value as { shopid?: unknown }).shopid
   // Store ids come as numbers or as their text.
-  return (typeof shopid === 'number' || typeof shopid === 'string') && String(shopid) === storeId
+  return isRecord(value) && text(value.shopid) === storeId
 }
 
 /** The group of store `storeId`; undefined when the answer is no success or has no group for it. */

@@ -8,9 +8,3 @@ export function money(value: number | string): string {
   const text = n.toFixed(2)
   return text === '-0.00' ? '0.00' : text
 }
-
-/** An amount as the server sent it, read as a number (0 for anything unreadable). */
-export function toAmount(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(n) ? n : 0
-}

@@ -1,7 +1,7 @@
 // The rules the two offer detail screens share: the quantity chooser capped by what one user may
 // buy, the special offer's bottom bar by stock and remaining limit, and the members of a group
 // with the places still free. Kept apart from the screens so each rule is tested on its own.
-import { toAmount } from '@/common/money'
+import { toNumber } from '@/common/values'
 
 export interface Step {
   buyNum: number
@@ -16,13 +16,13 @@ export function stepDown(buyNum: number): number {
 
 /** "+": one more while below the cap `buy_num`; at the cap the quantity stays and the message says so. */
 export function stepUp(buyNum: number, cap: unknown): Step {
-  if (buyNum < toAmount(cap)) return { buyNum: buyNum + 1, refusal: null }
+  if (buyNum < toNumber(cap)) return { buyNum: buyNum + 1, refusal: null }
   return { buyNum, refusal: '每人限购' + buyNum + '份!' }
 }
 
 /** What the user may still buy: unanswered (null) or unreadable counts as 0. */
 export function limitOf(myLimit: unknown): number {
-  return toAmount(myLimit)
+  return toNumber(myLimit)
 }
 
 export interface SpecialBar {
@@ -36,7 +36,7 @@ export interface SpecialBar {
 
 /** The special offer's bottom bar: each label by its own condition, so two may show together. */
 export function specialBarOf(total: unknown, myLimit: unknown): SpecialBar {
-  const left = toAmount(total)
+  const left = toNumber(total)
   const limit = limitOf(myLimit)
   // An offer not loaded yet is not "sold out".
   const known = total !== undefined && total !== null && total !== ''

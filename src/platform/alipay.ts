@@ -1,6 +1,7 @@
 // Alipay app payment through the container's Alipay plugin: the server's signed order string goes
 // in unchanged; the plugin's success callback carries `resultStatus`, its failure callback `memo`.
 // A plain browser has no plugin: the payment fails at once, so callers never wait.
+import { isRecord, text } from '@/common/values'
 import { pluginAt, portSlot, settleWithin } from './port'
 
 export type AlipayResult = { ok: true; resultStatus: string } | { ok: false; memo: string }
@@ -17,9 +18,7 @@ export const ALIPAY_UNAVAILABLE = '支付宝支付不可用'
 export const ALIPAY_TIMEOUT_MS = 10 * 60 * 1000
 
 function fieldText(value: unknown, name: string): string {
-  if (typeof value !== 'object' || value === null) return ''
-  const v = (value as Record<string, unknown>)[name]
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+  return isRecord(value) ? text(value[name]) : ''
 }
 
 const containerPort: AlipayPort = {

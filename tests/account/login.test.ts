@@ -8,24 +8,27 @@ import { useWeChatAuthPort } from '@/platform/wechat/auth'
 import { createWeChatAuthFake, type WeChatAuthFake } from '../fakes/wechatAuth'
 import { hiddenParamsOf } from '@/navigation/navigate'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '@devserver/seed'
-import { apiUrl, override, standIn } from '../helpers/standIn'
 import {
-  field,
+  ACCOUNT_PAGE,
+  apiUrl,
+  inputAt,
   lastToast,
   openScreen,
   overlay,
+  override,
   recordRequests,
+  type Screen,
   settle,
+  standIn,
   submitForm,
   submitRefused,
-  toasts,
-  type,
+  textToasts,
+  typeInto,
   useFakeClock,
   wait,
-  type Screen,
-} from './harness'
+} from '../helpers'
 
-// The harness unmounts every screen a test opened.
+// The test helpers unmount every screen a test opened.
 let screen: Screen | null = null
 let container: ContainerFake
 let store: CredentialFake
@@ -47,20 +50,20 @@ afterEach(() => {
 })
 
 async function signInWith(phone: string, password: string): Promise<Screen> {
-  screen = await openScreen('/login')
-  await type(screen.root, '请输入手机号码', phone)
-  await type(screen.root, '请输入密码', password)
+  screen = await openScreen('/login', ACCOUNT_PAGE)
+  await typeInto(screen.root, '请输入手机号码', phone)
+  await typeInto(screen.root, '请输入密码', password)
   return screen
 }
 
 describe('sign-in screen', () => {
   it('lays out the form, the links and the third-party section', async () => {
-    screen = await openScreen('/login')
+    screen = await openScreen('/login', ACCOUNT_PAGE)
     const text = screen.root.textContent ?? ''
     // The title bar holds the title alone: no way back from the sign-in screen.
     expect([...screen.root.querySelector('.acc-bar')!.children].map((el) => el.textContent)).toEqual(['登录'])
-    expect(field(screen.root, '请输入手机号码').type).toBe('tel')
-    expect(field(screen.root, '请输入密码').type).toBe('password')
+    expect(inputAt(screen.root, '请输入手机号码').type).toBe('tel')
+    expect(inputAt(screen.root, '请输入密码').type).toBe('password')
     for (const part of ['随意看看\u00a0', '|\u00a0忘记密码', '记住密码', '第三方登录'])
       expect(text).toContain(part)
     const links = [...screen.root.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href')])
@@ -105,7 +108,7 @@ describe('sign-in screen', () => {
     const query = Object.fromEntries(sent[0].url.searchParams)
     expect(query).toEqual({ type: '2', mobile: DEMO_MOBILE, password: DEMO_PASSWORD, oid: '16' })
     await wait(999)
-    expect(toasts()).toEqual([])
+    expect(textToasts()).toEqual([])
     await wait(1)
     expect(lastToast()).toBe('登录成功')
     expect(overlay()).toBeNull()
@@ -114,7 +117,7 @@ describe('sign-in screen', () => {
     expect(localStorage.getItem('uid')).toBe('1')
     expect(screen!.router.currentRoute.value.fullPath).toBe('/')
     expect(hiddenParamsOf(screen!.router)).toEqual({ isCheck: 0 })
-    expect(toasts()).toEqual([])
+    expect(textToasts()).toEqual([])
   })
 
   it.each([
@@ -138,8 +141,8 @@ describe('sign-in screen', () => {
     expect(overlay()).toBeNull()
     expect(lastToast()).toBe(message)
     expect(localStorage.getItem('uid')).toBeNull()
-    expect(field(screen!.root, '请输入手机号码').value).toBe(DEMO_MOBILE)
-    expect(field(screen!.root, '请输入密码').value).toBe(DEMO_PASSWORD)
+    expect(inputAt(screen!.root, '请输入手机号码').value).toBe(DEMO_MOBILE)
+    expect(inputAt(screen!.root, '请输入密码').value).toBe(DEMO_PASSWORD)
   })
 
   it('takes its overlay away when left during the wait', async () => {
@@ -169,14 +172,14 @@ describe('remember-me', () => {
     box(screen!).click()
     await submitForm(screen!.root)
     screen!.unmount()
-    screen = await openScreen('/login')
+    screen = await openScreen('/login', ACCOUNT_PAGE)
     return screen
   }
 
   it('keeps what was typed, even when refused, and prefills it on the next visit', async () => {
     screen = await rememberAndComeBack('wrong-password')
-    expect(field(screen.root, '请输入手机号码').value).toBe(DEMO_MOBILE)
-    expect(field(screen.root, '请输入密码').value).toBe('wrong-password')
+    expect(inputAt(screen.root, '请输入手机号码').value).toBe(DEMO_MOBILE)
+    expect(inputAt(screen.root, '请输入密码').value).toBe('wrong-password')
     expect(box(screen).getAttribute('aria-checked')).toBe('true')
     // The password sits only in the protected store.
     expect(document.cookie).not.toContain('wrong-password')
@@ -190,9 +193,9 @@ describe('remember-me', () => {
     await submitForm(screen.root)
     screen.unmount()
 
-    screen = await openScreen('/login')
-    expect(field(screen.root, '请输入手机号码').value).toBe('')
-    expect(field(screen.root, '请输入密码').value).toBe('')
+    screen = await openScreen('/login', ACCOUNT_PAGE)
+    expect(inputAt(screen.root, '请输入手机号码').value).toBe('')
+    expect(inputAt(screen.root, '请输入密码').value).toBe('')
     expect(box(screen).getAttribute('aria-checked')).toBe('false')
     expect(store.entries.size).toBe(0)
   })
@@ -200,8 +203,8 @@ describe('remember-me', () => {
   it('remembers only the number where there is no protected store', async () => {
     useCredentialPort(createCredentialFake({ available: false }))
     screen = await rememberAndComeBack('secret-pass')
-    expect(field(screen.root, '请输入手机号码').value).toBe(DEMO_MOBILE)
-    expect(field(screen.root, '请输入密码').value).toBe('')
+    expect(inputAt(screen.root, '请输入手机号码').value).toBe(DEMO_MOBILE)
+    expect(inputAt(screen.root, '请输入密码').value).toBe('')
     expect(box(screen).getAttribute('aria-checked')).toBe('true')
     expect(document.cookie + JSON.stringify({ ...localStorage, ...sessionStorage })).not.toContain(
       'secret-pass',
@@ -213,7 +216,7 @@ describe('WeChat sign-in', () => {
   it('signs in on status 1 and opens "/" once the masked toast has gone', async () => {
     wechat.answer = { ok: true, code: 'wx-demo' }
     useFakeClock()
-    screen = await openScreen('/login')
+    screen = await openScreen('/login', ACCOUNT_PAGE)
     screen.root.querySelector<HTMLImageElement>('.acc-wechat')!.click()
     await wait(10)
     expect(localStorage.getItem('uid')).toBe('1')
@@ -232,7 +235,7 @@ describe('WeChat sign-in', () => {
         HttpResponse.json({ status, msg: '', data: { uid: 77, isCheck: 1 } }),
       ),
     )
-    screen = await openScreen('/login')
+    screen = await openScreen('/login', ACCOUNT_PAGE)
     screen.root.querySelector<HTMLImageElement>('.acc-wechat')!.click()
     await settle()
     expect(screen.router.currentRoute.value.fullPath).toBe('/bindMobile/77')
@@ -241,7 +244,7 @@ describe('WeChat sign-in', () => {
 
   it('gives a new WeChat account status 2, then 3 until its number is bound', async () => {
     wechat.answer = { ok: true, code: 'wx-new' }
-    screen = await openScreen('/login')
+    screen = await openScreen('/login', ACCOUNT_PAGE)
     screen.root.querySelector<HTMLImageElement>('.acc-wechat')!.click()
     await settle()
     const first = screen.router.currentRoute.value.fullPath
@@ -270,10 +273,10 @@ describe('WeChat sign-in', () => {
     wechat.answer = auth
     if (answer) override(http.get(apiUrl('wxlogin'), answer))
     const sent = recordRequests()
-    screen = await openScreen('/login')
+    screen = await openScreen('/login', ACCOUNT_PAGE)
     screen.root.querySelector<HTMLImageElement>('.acc-wechat')!.click()
     await settle()
-    expect(toasts()).toEqual(shown)
+    expect(textToasts()).toEqual(shown)
     expect(screen.router.currentRoute.value.fullPath).toBe('/login')
     expect(sent.length).toBe(answer ? 1 : 0)
   })
@@ -286,7 +289,7 @@ describe('guest browsing and the back button', () => {
       for (const [k, v] of Object.entries({ lng: '116.4', lat: '39.9', clickId: '2', myLocate: '朝阳' })) {
         localStorage.setItem(k, v)
       }
-      screen = await openScreen('/login')
+      screen = await openScreen('/login', ACCOUNT_PAGE)
       if (what === 'logo') screen.root.querySelector<HTMLImageElement>('.acc-logo')!.click()
       else screen.root.querySelector<HTMLElement>('.acc-look')!.click()
       await settle()
@@ -296,10 +299,10 @@ describe('guest browsing and the back button', () => {
   )
 
   it('leaves on the second press; leaving the screen in between disarms it', async () => {
-    screen = await openScreen('/login')
+    screen = await openScreen('/login', ACCOUNT_PAGE)
     container.pressBack()
     expect(container.exits).toBe(0)
-    expect(toasts()).toEqual([])
+    expect(textToasts()).toEqual([])
     await screen.router.push('/register')
     await settle()
     expect(container.backListeners).toBe(0)
@@ -314,7 +317,7 @@ describe('guest browsing and the back button', () => {
   it('listens only once the device is ready', async () => {
     container = createContainerFake({ ready: false })
     useContainerPort(container)
-    screen = await openScreen('/login')
+    screen = await openScreen('/login', ACCOUNT_PAGE)
     expect(container.backListeners).toBe(0)
     container.ready()
     expect(container.backListeners).toBe(1)

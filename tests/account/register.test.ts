@@ -3,24 +3,27 @@ import { http, HttpResponse } from 'msw'
 import { hiddenParamsOf } from '@/navigation/navigate'
 import { DEMO_MOBILE } from '@devserver/seed'
 import { DEMO_SMS_CODE } from '@devserver/routes/account'
-import { apiUrl, override, standIn } from '../helpers/standIn'
 import {
+  ACCOUNT_PAGE,
+  apiUrl,
   lastToast,
   openScreen,
   overlay,
+  override,
   recordRequests,
+  type Screen,
   settle,
+  standIn,
   submitForm,
   submitRefused,
   tap,
-  toasts,
-  type,
+  textToasts,
+  typeInto,
   useFakeClock,
   wait,
-  type Screen,
-} from './harness'
+} from '../helpers'
 
-// The harness unmounts every screen a test opened.
+// The test helpers unmount every screen a test opened.
 let screen: Screen | null = null
 
 interface Form {
@@ -40,10 +43,10 @@ const VALID: Form = {
 }
 
 async function fill(s: Screen, form: Form): Promise<void> {
-  await type(s.root, '请输入手机号码', form.phone)
-  await type(s.root, '请输入短信验证码', form.code)
-  await type(s.root, '请输入密码（长度为8-16位）', form.password)
-  await type(s.root, '请确认密码', form.confirm)
+  await typeInto(s.root, '请输入手机号码', form.phone)
+  await typeInto(s.root, '请输入短信验证码', form.code)
+  await typeInto(s.root, '请输入密码（长度为8-16位）', form.password)
+  await typeInto(s.root, '请确认密码', form.confirm)
   if (!form.agree) await tap(s.root, '我已阅读并同意')
 }
 
@@ -66,14 +69,14 @@ describe('registration checks', () => {
     ['a different confirmation', { confirm: 'abcd12345' }, '两次输入密码不一致'],
     ['the agreement unticked', { agree: false }, '协议内容未勾选'],
   ])('%s', async (_case, change, message) => {
-    screen = await openScreen('/register')
+    screen = await openScreen('/register', ACCOUNT_PAGE)
     await fill(screen, { ...VALID, ...change })
     await submitRefused(screen.root, message)
   })
 
   it('counts characters, not code units (8 emoji pass the length checks)', async () => {
     useFakeClock()
-    screen = await openScreen('/register')
+    screen = await openScreen('/register', ACCOUNT_PAGE)
     const eight = '😀'.repeat(8)
     await fill(screen, { ...VALID, password: eight, confirm: eight })
     const sent = recordRequests()
@@ -86,7 +89,7 @@ describe('registration checks', () => {
 describe('registration', () => {
   it('sends the form 1 s after the checks, ignores taps meanwhile, and signs in', async () => {
     useFakeClock()
-    screen = await openScreen('/register')
+    screen = await openScreen('/register', ACCOUNT_PAGE)
     await fill(screen, VALID)
     const sent = recordRequests()
     await submitForm(screen.root)
@@ -120,7 +123,7 @@ describe('registration', () => {
 
   it('leaving during the wait sends nothing and takes the overlay away', async () => {
     useFakeClock()
-    screen = await openScreen('/register')
+    screen = await openScreen('/register', ACCOUNT_PAGE)
     await fill(screen, VALID)
     const sent = recordRequests()
     await submitForm(screen.root)
@@ -138,7 +141,7 @@ describe('registration', () => {
   ])('%s and enables the button again', async (_case, phone, answer, message) => {
     if (answer) override(http.post(apiUrl('register'), answer))
     useFakeClock()
-    screen = await openScreen('/register')
+    screen = await openScreen('/register', ACCOUNT_PAGE)
     await fill(screen, { ...VALID, phone })
     await submitForm(screen.root)
     await wait(1000)
@@ -151,8 +154,8 @@ describe('registration', () => {
 
 describe('SMS code button', () => {
   it('refuses a bad number and starts no countdown', async () => {
-    screen = await openScreen('/register')
-    await type(screen.root, '请输入手机号码', '1234')
+    screen = await openScreen('/register', ACCOUNT_PAGE)
+    await typeInto(screen.root, '请输入手机号码', '1234')
     const sent = recordRequests()
     codeButton(screen).click()
     await settle()
@@ -163,8 +166,8 @@ describe('SMS code button', () => {
 
   it('counts 60 s down from the tap and turns back one second after 0', async () => {
     useFakeClock()
-    screen = await openScreen('/register')
-    await type(screen.root, '请输入手机号码', VALID.phone)
+    screen = await openScreen('/register', ACCOUNT_PAGE)
+    await typeInto(screen.root, '请输入手机号码', VALID.phone)
     const sent = recordRequests()
     codeButton(screen).click()
     await settle(2)
@@ -194,18 +197,18 @@ describe('SMS code button', () => {
     ['a transport failure shows nothing', VALID.phone, () => new HttpResponse(null, { status: 500 }), []],
   ])('%s and keeps counting', async (_case, phone, answer, shown) => {
     if (answer) override(http.get(apiUrl('sms'), answer))
-    screen = await openScreen('/register')
-    await type(screen.root, '请输入手机号码', phone)
+    screen = await openScreen('/register', ACCOUNT_PAGE)
+    await typeInto(screen.root, '请输入手机号码', phone)
     codeButton(screen).click()
     await settle()
-    expect(toasts()).toEqual(shown)
+    expect(textToasts()).toEqual(shown)
     expect(codeButton(screen).textContent?.trim()).toBe('60s')
   })
 
   it('stops the countdown when the screen is left', async () => {
     useFakeClock()
-    screen = await openScreen('/register')
-    await type(screen.root, '请输入手机号码', VALID.phone)
+    screen = await openScreen('/register', ACCOUNT_PAGE)
+    await typeInto(screen.root, '请输入手机号码', VALID.phone)
     codeButton(screen).click()
     await settle()
     expect(vi.getTimerCount()).toBeGreaterThan(0)
@@ -219,7 +222,7 @@ describe('SMS code button', () => {
 
 describe('registration screen', () => {
   it('links to sign-in and the agreement, and starts guest browsing from the logo', async () => {
-    screen = await openScreen('/register')
+    screen = await openScreen('/register', ACCOUNT_PAGE)
     expect([...screen.root.querySelector('.acc-bar')!.children].map((el) => el.textContent)).toEqual(['注册'])
     const links = [...screen.root.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href')])
     expect(links).toEqual([

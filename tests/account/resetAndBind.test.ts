@@ -4,29 +4,32 @@ import { hiddenParamsOf } from '@/navigation/navigate'
 import { showLoading } from '@/platform/ui'
 import { DEMO_MOBILE } from '@devserver/seed'
 import { DEMO_SMS_CODE } from '@devserver/routes/account'
-import { apiUrl, override, standIn } from '../helpers/standIn'
 import {
+  ACCOUNT_PAGE,
+  apiUrl,
   lastToast,
   openScreen,
   overlay,
+  override,
   recordRequests,
+  type Screen,
   settle,
+  standIn,
   submitForm,
   submitRefused,
-  toasts,
-  type,
+  textToasts,
+  typeInto,
   useFakeClock,
   wait,
-  type Screen,
-} from './harness'
+} from '../helpers'
 
-// The harness unmounts every screen a test opened.
+// The test helpers unmount every screen a test opened.
 let screen: Screen | null = null
 
 const PASSWORD = '请输入密码（长度为8-16位）'
 
 async function fill(s: Screen, values: Record<string, string>): Promise<void> {
-  for (const [placeholder, value] of Object.entries(values)) await type(s.root, placeholder, value)
+  for (const [placeholder, value] of Object.entries(values)) await typeInto(s.root, placeholder, value)
 }
 
 describe('password reset', () => {
@@ -49,14 +52,14 @@ describe('password reset', () => {
     ],
     ['a different confirmation', { 请确认密码: 'new-pass-2' }, '两次输入密码不一致'],
   ])('refuses %s', async (_case, change, message) => {
-    screen = await openScreen('/forgetPassword')
+    screen = await openScreen('/forgetPassword', ACCOUNT_PAGE)
     await fill(screen, { ...valid, ...change })
     await submitRefused(screen.root, message)
   })
 
   it('changes the password, then opens sign-in a second later', async () => {
     useFakeClock()
-    screen = await openScreen('/forgetPassword')
+    screen = await openScreen('/forgetPassword', ACCOUNT_PAGE)
     expect(screen.root.querySelector('.van-nav-bar__title')?.textContent).toBe('找回密码')
     expect(screen.root.querySelector('.van-nav-bar__arrow')).not.toBeNull()
     await fill(screen, valid)
@@ -90,7 +93,7 @@ describe('password reset', () => {
   ])('shows %s', async (_case, answer, after, message) => {
     if (answer) override(http.get(apiUrl('login'), answer))
     useFakeClock()
-    screen = await openScreen('/forgetPassword')
+    screen = await openScreen('/forgetPassword', ACCOUNT_PAGE)
     await fill(screen, { ...valid, 请输入短信验证码: '000000' })
     await submitForm(screen.root)
     await settle()
@@ -112,7 +115,7 @@ describe('password reset', () => {
         () => new Promise<Response>((r) => (fail = () => r(new HttpResponse(null, { status: 500 })))),
       ),
     )
-    screen = await openScreen('/forgetPassword')
+    screen = await openScreen('/forgetPassword', ACCOUNT_PAGE)
     await fill(screen, valid)
     await submitForm(screen.root)
     expect(overlay()).toBe('修改密码中')
@@ -150,7 +153,7 @@ describe('mobile binding', () => {
     ['7 characters', { [PASSWORD]: 'abc1234' }, '请输入不少于8位数的密码'],
     ['17 characters', { [PASSWORD]: 'c'.repeat(17) }, '请输入不大于16位数的密码'],
   ])('refuses %s without an overlay or a request', async (_case, change, message) => {
-    screen = await openScreen(`/bindMobile/${wechatUser()}`)
+    screen = await openScreen(`/bindMobile/${wechatUser()}`, ACCOUNT_PAGE)
     await fill(screen, { ...valid, ...change })
     await submitRefused(screen.root, message)
   })
@@ -158,7 +161,7 @@ describe('mobile binding', () => {
   it('binds with every value encoded, stores the user at once and opens "/" a second later', async () => {
     const uid = wechatUser()
     useFakeClock()
-    screen = await openScreen(`/bindMobile/${uid}`)
+    screen = await openScreen(`/bindMobile/${uid}`, ACCOUNT_PAGE)
     expect(screen.root.querySelector('.van-nav-bar__title')?.textContent).toBe('绑定手机')
     expect(screen.root.querySelector('input[placeholder="请确认密码"]')).toBeNull()
     await fill(screen, valid)
@@ -174,7 +177,7 @@ describe('mobile binding', () => {
     expect(localStorage.getItem('uid')).toBe(String(uid))
     expect(lastToast()).toBe('绑定成功')
     await wait(1000)
-    expect(toasts()).toEqual([])
+    expect(textToasts()).toEqual([])
     expect(screen.router.currentRoute.value.fullPath).toBe('/')
     expect(hiddenParamsOf(screen.router)).toEqual({ isCheck: 1 })
     expect(standIn.db.users.find((u) => u.uid === uid)?.password).toBe('p&ss#word1')
@@ -183,7 +186,7 @@ describe('mobile binding', () => {
   it('joins the WeChat account to an existing account of that number', async () => {
     const uid = wechatUser()
     standIn.db.users[0].openid = undefined
-    screen = await openScreen(`/bindMobile/${uid}`)
+    screen = await openScreen(`/bindMobile/${uid}`, ACCOUNT_PAGE)
     await fill(screen, { ...valid, 请输入手机号码: DEMO_MOBILE, [PASSWORD]: standIn.db.users[0].password })
     await submitForm(screen.root)
     await settle()
@@ -200,16 +203,16 @@ describe('mobile binding', () => {
     ['a transport failure', () => new HttpResponse(null, { status: 500 }), ['绑定失败了']],
   ])('%s', async (_case, answer, shown) => {
     override(http.put(apiUrl('register/:uid'), answer))
-    screen = await openScreen(`/bindMobile/${wechatUser()}`)
+    screen = await openScreen(`/bindMobile/${wechatUser()}`, ACCOUNT_PAGE)
     await fill(screen, valid)
     await submitForm(screen.root)
     await settle()
-    expect(toasts()).toEqual(shown)
+    expect(textToasts()).toEqual(shown)
     expect(localStorage.getItem('uid')).toBeNull()
   })
 
   it('binds the user of the current route when the route changes under the screen', async () => {
-    screen = await openScreen('/bindMobile/1')
+    screen = await openScreen('/bindMobile/1', ACCOUNT_PAGE)
     const uid = wechatUser()
     await screen.router.push(`/bindMobile/${uid}`)
     await settle()
@@ -233,7 +236,7 @@ describe('agreement screen', () => {
           : HttpResponse.json({ code: 0 }),
       ),
     )
-    screen = await openScreen('/protocol')
+    screen = await openScreen('/protocol', ACCOUNT_PAGE)
     const body = screen.root.querySelector('.protocol-text')!
     expect(screen.root.querySelector('.van-nav-bar__title')?.textContent).toBe('协议说明')
     expect(body.textContent).toContain('第一条')
@@ -247,7 +250,7 @@ describe('agreement screen', () => {
     ['a failure', () => new HttpResponse(null, { status: 500 }), ''],
   ])('shows %s', async (_case, answer, text) => {
     if (answer) override(http.get(apiUrl('options'), answer))
-    screen = await openScreen('/protocol')
+    screen = await openScreen('/protocol', ACCOUNT_PAGE)
     const body = screen.root.querySelector('.protocol-text')!
     if (text) expect(body.textContent).toContain(text)
     else expect(body.textContent).toBe('')

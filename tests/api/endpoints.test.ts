@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw'
 import { $api } from '@/api/api'
 import { $apivo } from '@/api/apivo'
 import { DEFAULT_CONTENT_TYPE, REFUSED_PATH } from '@/api/request'
-import { answerAllRequests } from './answerAll'
+import { answerAllRequests } from '../helpers'
 
 /** A value that breaks any address it is joined into unencoded. */
 const V = 'a b&c#d/e中'

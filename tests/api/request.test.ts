@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { apiRequest, askEarly, DEFAULT_CONTENT_TYPE, type QueryParams } from '@/api/request'
 import { field, isOk, isRefusal, msgOf, quiet } from '@/api/envelope'
-import { answerAllRequests as record } from './answerAll'
+import { answerAllRequests as record } from '../helpers'
 
 afterEach(() => vi.restoreAllMocks())
 

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiRequest } from '@/api/request'
-import { override } from '../helpers/standIn'
+import { override } from '../helpers'
 
 vi.mock('@/settings', async (original) => {
   const real = await original<typeof import('@/settings')>()

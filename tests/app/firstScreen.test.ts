@@ -1,8 +1,7 @@
 // Start-up asks for the home screen's code at once only where the router would open it.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { openScreen, recordRequests, sent, settle, stopRecording, until } from '../helpers/screen'
-import { apiUrl, override } from '../helpers/standIn'
+import { apiUrl, openScreen, override, recordRequests, sent, settle, stopRecording, until } from '../helpers'
 import { setItem } from '@/common/storageKeys'
 
 const loadHomeScreen = vi.hoisted(() => vi.fn(() => Promise.resolve({})))

@@ -4,19 +4,26 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { getItem, setItem } from '@/common/storageKeys'
 import { DEMO_SMS_CODE } from '@devserver/routes/account'
-import { apiUrl, override, standIn, standInCall } from '../helpers/standIn'
-import { fakePayPlugins, restorePayPlugins } from '../orders/paymentHarness'
 import {
+  apiUrl,
+  click,
+  fakePayPlugins,
   lastToast,
   openScreen,
+  override,
   recordRequests,
+  restorePayPlugins,
+  type Screen,
   settle,
+  standIn,
+  standInCall,
+  submitForm,
+  tap,
   textToasts,
+  typeInto,
   useFakeClock,
   wait,
-  type Screen,
-} from '../helpers/screen'
-import { type, submitForm } from '../account/harness'
+} from '../helpers'
 
 /** Holds every answer of one endpoint until `release` is called; `failed`: then answers a refusal. */
 function hold(verb: 'get' | 'post' | 'put' | 'delete', path: string, failed = false) {
@@ -28,23 +35,6 @@ function hold(verb: 'get' | 'post' | 'put' | 'delete', path: string, failed = fa
   })
   override(handler)
   return { release }
-}
-
-function click(screen: Screen, selector: string): Promise<void> {
-  const el = screen.root.querySelector<HTMLElement>(selector)
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  el.click()
-  return settle()
-}
-
-/** Taps the control with this text anywhere on the page (the sheets are not inside the screen). */
-function tap(label: string): Promise<void> {
-  const el = [...document.querySelectorAll<HTMLElement>('button, .van-button, span, div')].find(
-    (e) => e.textContent?.trim() === label && e.children.length === 0,
-  )
-  if (!el) throw new Error(`nothing reads ${label}`)
-  el.click()
-  return settle()
 }
 
 /** Chooses a method in the open pay-method sheet and taps its "去支付". */
@@ -77,10 +67,10 @@ async function unpaidGroupOrder(): Promise<string> {
 }
 
 async function fillSms(screen: Screen, phone: string, confirmation: boolean): Promise<void> {
-  await type(screen.root, '请输入手机号码', phone)
-  await type(screen.root, '请输入短信验证码', DEMO_SMS_CODE)
-  await type(screen.root, '请输入密码（长度为8-16位）', 'newpass123')
-  if (confirmation) await type(screen.root, '请确认密码', 'newpass123')
+  await typeInto(screen.root, '请输入手机号码', phone)
+  await typeInto(screen.root, '请输入短信验证码', DEMO_SMS_CODE)
+  await typeInto(screen.root, '请输入密码（长度为8-16位）', 'newpass123')
+  if (confirmation) await typeInto(screen.root, '请确认密码', 'newpass123')
 }
 
 interface LateCase {
@@ -116,7 +106,8 @@ const latePayments: LateCase[] = (
     path: '/wallet',
     held: ['get', path, true],
     act: async (s) => {
-      await click(s, '.wallet__package')
+      click(s.root, '.wallet__package')
+      await settle()
       await payWith(method)
     },
     leaveTo: '/help',
@@ -128,7 +119,7 @@ const latePayments: LateCase[] = (
     path: '/orderDes/5001',
     held: ['get', path, true],
     act: async () => {
-      await tap('付款')
+      await tap(document, '付款', 30)
       await payWith(method)
     },
     leaveTo: '/orderList/0',
@@ -140,7 +131,7 @@ const latePayments: LateCase[] = (
     path: unpaidGroupOrder,
     held: ['get', path, true],
     act: async () => {
-      await tap('付款')
+      await tap(document, '付款', 30)
       await payWith(method)
     },
     leaveTo: '/orderList/0',
@@ -154,7 +145,10 @@ const cases: LateCase[] = [
     stored: signedIn,
     path: '/proDetails/103',
     held: ['post', 'storecart'],
-    act: (s) => click(s, '.pro-add'),
+    act: (s) => {
+      click(s.root, '.pro-add')
+      return settle()
+    },
     leaveTo: '/cart',
     toast: '加入购物车成功！',
   },
@@ -163,7 +157,10 @@ const cases: LateCase[] = [
     stored: signedIn,
     path: '/address/1/2',
     held: ['put', 'address/:id'],
-    act: (s) => click(s, '.address__default'),
+    act: (s) => {
+      click(s.root, '.address__default')
+      return settle()
+    },
     leaveTo: '/orderList/0',
     toast: '地址切换成功！',
   },
@@ -173,8 +170,10 @@ const cases: LateCase[] = [
     path: '/address/2/1',
     held: ['delete', 'address/:id'],
     act: async (s) => {
-      await click(s, '.address__delete')
-      await click(s, '.delete-confirm')
+      click(s.root, '.address__delete')
+      await settle()
+      click(s.root, '.delete-confirm')
+      await settle()
     },
     leaveTo: '/orderList/0',
     toast: '删除成功！',

@@ -8,14 +8,14 @@ import { createNetworkFake, type NetworkFake } from '../fakes/network'
 import { setItem } from '@/common/storageKeys'
 import { isLoading, showLoading } from '@/platform/ui'
 import {
-  mountWith,
-  probeScreen,
-  shellRoutes,
-  startRouter,
-  toasts,
   type Mounted,
+  mountWith,
   type Probe,
-} from '../helpers/shellScreens'
+  probeRoutes,
+  probeScreen,
+  startRouter,
+  toastsAt,
+} from '../helpers'
 
 const OFFLINE = '网络错误，请检查网络连接'
 
@@ -43,7 +43,7 @@ describe('root screen', () => {
     net = createNetworkFake({ online })
     useNetworkPort(net)
     const router = startRouter(
-      shellRoutes([{ path: '/shown', component: probeScreen('shown', probe) }]),
+      probeRoutes([{ path: '/shown', component: probeScreen('shown', probe) }]),
       '#/shown',
     )
     mounted = mountWith(App, router)
@@ -56,26 +56,26 @@ describe('root screen', () => {
     expect(probe).toEqual({ created: 1, unmounted: 1 })
     expect(document.getElementById('shown')).toBeNull()
     expect(offlinePage()?.textContent).toContain('点击屏幕，重新加载')
-    expect(toasts('bottom')).toEqual([OFFLINE])
-    expect(toasts('middle')).toEqual([])
+    expect(toastsAt('bottom')).toEqual([OFFLINE])
+    expect(toastsAt('middle')).toEqual([])
   })
 
   it('should show the offline page at once when the network is lost, and only a tap that finds it brings the screen back', async () => {
     await start(true)
     expect(document.getElementById('shown')).not.toBeNull()
-    expect(toasts('bottom')).toEqual([])
+    expect(toastsAt('bottom')).toEqual([])
 
     net.goOffline()
     await nextTick()
     expect(document.getElementById('shown')).toBeNull()
     expect(probe.unmounted).toBe(1)
-    expect(toasts('bottom')).toEqual([OFFLINE])
+    expect(toastsAt('bottom')).toEqual([OFFLINE])
 
     // Still offline: the toast again, the page stays.
     offlinePage()!.click()
     await nextTick()
     expect(offlinePage()).not.toBeNull()
-    expect(toasts('bottom')).toEqual([OFFLINE, OFFLINE])
+    expect(toastsAt('bottom')).toEqual([OFFLINE, OFFLINE])
 
     // The network comes back: nothing changes until a tap.
     net.goOnline()
@@ -105,7 +105,7 @@ describe('root screen', () => {
     net.goOffline()
     net.fireOffline()
     await nextTick()
-    expect(toasts('bottom')).toEqual([OFFLINE, OFFLINE])
+    expect(toastsAt('bottom')).toEqual([OFFLINE, OFFLINE])
     expect(net.listeners).toBe(1)
     mounted!.unmount()
     mounted = undefined
@@ -128,7 +128,7 @@ describe('tab screen network check', () => {
     loads = 0
     net = createNetworkFake({ online })
     useNetworkPort(net)
-    const router = startRouter(shellRoutes(), '#/category')
+    const router = startRouter(probeRoutes(), '#/category')
     mounted = mountWith(CategoryScreen, router)
     await router.isReady()
     await flushPromises()
@@ -144,17 +144,17 @@ describe('tab screen network check', () => {
     expect(offlinePage()?.textContent).toContain('点击屏幕，重新加载')
     const bar = document.querySelector('.tab-offline .vfooter')
     expect(bar?.querySelector('.vfooter__tab--category.active')).not.toBeNull()
-    expect(toasts('bottom')).toEqual([OFFLINE])
+    expect(toastsAt('bottom')).toEqual([OFFLINE])
   })
 
   it('should not load while offline, check again on a tap, and reload once a tap finds the network', async () => {
     await start(false)
     expect(loads).toBe(0)
-    expect(toasts('bottom')).toEqual([OFFLINE])
+    expect(toastsAt('bottom')).toEqual([OFFLINE])
     offlinePage()!.click()
     await nextTick()
     expect(loads).toBe(0)
-    expect(toasts('bottom')).toHaveLength(2)
+    expect(toastsAt('bottom')).toHaveLength(2)
     net.goOnline()
     offlinePage()!.click()
     await nextTick()
@@ -168,7 +168,7 @@ describe('tab screen network check', () => {
     mounted = undefined
     expect(net.listeners).toBe(0)
     net.goOffline()
-    expect(toasts('bottom')).toEqual([])
+    expect(toastsAt('bottom')).toEqual([])
   })
 })
 

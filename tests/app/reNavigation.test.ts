@@ -2,7 +2,7 @@
 // shows the new record and asks the server for it. The same address keeps its screen.
 import { describe, expect, it } from 'vitest'
 import { setItem } from '@/common/storageKeys'
-import { openScreen, recordRequests, settle, until } from '../helpers/screen'
+import { openScreen, recordRequests, settle, until } from '../helpers'
 
 /** Opens `from`, then types `to` into the address; answers the requests sent after the change. */
 async function retype(from: string, to: string) {

@@ -10,15 +10,16 @@ import { setItem } from '@/common/storageKeys'
 import { useNetworkPort } from '@/platform/network'
 import { createNetworkFake } from '../fakes/network'
 import {
-  mountWith,
-  probeScreen,
-  shellRoutes,
-  startRouter,
-  toasts,
+  closeToasts,
   type Mounted,
+  mountWith,
   type Probe,
-} from '../helpers/shellScreens'
-import { closeToasts, until } from '../helpers/screen'
+  probeRoutes,
+  probeScreen,
+  startRouter,
+  toastsAt,
+  until,
+} from '../helpers'
 
 let mounted: Mounted | undefined
 let net = createNetworkFake()
@@ -33,7 +34,7 @@ afterEach(() => {
 })
 
 /** Starts the app at `hash` as start-up does and waits for the first navigation to settle. */
-async function startAt(hash: string, extra = shellRoutes()): Promise<Router> {
+async function startAt(hash: string, extra = probeRoutes()): Promise<Router> {
   const router = startRouter(extra, hash)
   mounted = mountWith(App, router)
   await router.isReady()
@@ -66,7 +67,7 @@ describe('routeGuard', () => {
 
   it('should guard the first navigation when installed right after the router, as start-up does', async () => {
     history.replaceState(null, '', '/#/index')
-    const router = createAppRouter(shellRoutes())
+    const router = createAppRouter(probeRoutes())
     const app = createApp(App)
     app.use(router)
     installGuard(router)
@@ -106,7 +107,7 @@ describe('routeGuard', () => {
   it('should never create the sign-in screen for a signed-in user', async () => {
     setItem('uid', '1')
     const probe: Probe = { created: 0, unmounted: 0 }
-    const table = shellRoutes([], { login: probeScreen('login', probe) })
+    const table = probeRoutes([], { login: probeScreen('login', probe) })
     const router = await startAt('#/category', table)
     await router.push('/login')
     expect(router.currentRoute.value.path).toBe('/index')
@@ -116,7 +117,7 @@ describe('routeGuard', () => {
   it('should go from "/" to "/index" as a real navigation that keeps the home screen, and back by name', async () => {
     setItem('look', '1')
     const probe: Probe = { created: 0, unmounted: 0 }
-    const router = await startAt('', shellRoutes([], { index: probeScreen('home', probe) }))
+    const router = await startAt('', probeRoutes([], { index: probeScreen('home', probe) }))
     const scroll = vi.mocked(window.scrollTo)
     scroll.mockClear()
     await router.push('/index')
@@ -153,7 +154,7 @@ describe('by-name parameters', () => {
       return () => h('div', { id: 'reader' })
     })
   const table = () =>
-    shellRoutes(
+    probeRoutes(
       [
         { path: '/privacyAgree', name: 'privacyAgree', component: reader() },
         { path: '/storeService/', name: 'storeService', component: reader() },
@@ -221,7 +222,7 @@ describe('navigation helpers', () => {
   ])('end quietly on %s, and the screen stays', async (_case, to) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const details = { path: ROUTE_PATHS.proDetails, name: 'proDetails', component: probeScreen('details') }
-    const router = await startAt('#/category', shellRoutes([details]))
+    const router = await startAt('#/category', probeRoutes([details]))
     await expect(go(router, to)).resolves.toBeUndefined()
     await expect(goReplace(router, to)).resolves.toBeUndefined()
     expect(router.currentRoute.value.path).toBe(to === HOME_TAB_PATH ? '/login' : '/category')
@@ -241,10 +242,10 @@ describe('a screen whose code cannot be loaded', () => {
     ['a replacing navigation (goReplace)', (router: Router) => goReplace(router, { name: 'search' })],
     ['a typed address', async () => void (location.hash = '#/search')],
   ])('%s: tells the user and stays on the screen shown', async (_way, open) => {
-    const router = await startAt('#/category', shellRoutes([broken]))
+    const router = await startAt('#/category', probeRoutes([broken]))
     await open(router)
-    await until(() => toasts('middle').length > 0)
-    expect(toasts('middle')).toEqual(['网络错误，请检查网络连接'])
+    await until(() => toastsAt('middle').length > 0)
+    expect(toastsAt('middle')).toEqual(['网络错误，请检查网络连接'])
     expect(router.currentRoute.value.path).toBe('/category')
     expect(document.getElementById('category')).not.toBeNull()
     await closeToasts()

@@ -4,11 +4,10 @@ import { flushPromises } from '@vue/test-utils'
 import VFooter, { type TabKey } from '@/frames/VFooter.vue'
 import BackTop from '@/frames/BackTop.vue'
 import { setItem } from '@/common/storageKeys'
-import { standIn } from '../helpers/standIn'
-import { answered, mountWith, shellRoutes, startRouter, type Mounted } from '../helpers/shellScreens'
+import { answered, type Mounted, mountWith, probeRoutes, standIn, startRouter } from '../helpers'
 
 async function mountFooter(props: Record<string, unknown>): Promise<Mounted> {
-  const router = startRouter(shellRoutes(), '#/category')
+  const router = startRouter(probeRoutes(), '#/category')
   const reply = answered()
   const screen = defineComponent(() => () => h(VFooter, props))
   const mounted = mountWith(screen, router)
@@ -119,7 +118,7 @@ describe('vfooter', () => {
     setItem('uid', 1)
     setItem('clickId', 2)
     const props = { isCart: true, cartNum: 2 }
-    const router = startRouter(shellRoutes(), '#/cart')
+    const router = startRouter(probeRoutes(), '#/cart')
     const reply = answered()
     const Screen = defineComponent({
       data: () => props,
@@ -165,7 +164,7 @@ describe('backTop', () => {
 
   // The first navigation scrolls to the top too; let it pass before the page is scrolled.
   async function mountBackTop(): Promise<void> {
-    const router = startRouter(shellRoutes(), '#/category')
+    const router = startRouter(probeRoutes(), '#/category')
     mounted = mountWith(
       defineComponent(() => () => h(BackTop)),
       router,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { $apivo } from '@/api/apivo'
 import { DEMO_MOBILE } from '@devserver/seed'
 import { DEMO_SMS_CODE } from '@devserver/routes/account'
-import { standIn } from '../helpers/standIn'
+import { standIn } from '../helpers'
 
 // The operator texts other screens read from the stand-in, in the shapes those screens expect.
 describe('stand-in operator texts', () => {

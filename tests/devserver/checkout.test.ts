@@ -1,6 +1,6 @@
 // The stand-in's checkout endpoints: the browser journeys and the demo rely on their rules.
 import { describe, expect, it } from 'vitest'
-import { standIn } from '../helpers/standIn'
+import { standIn } from '../helpers'
 
 const BASE = 'http://stand-in/api/v1/'
 

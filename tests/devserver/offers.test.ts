@@ -1,6 +1,6 @@
 // The stand-in's offers: the demo and the browser journeys walk the whole group-buy road on them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { standIn, standInCall } from '../helpers/standIn'
+import { standIn, standInCall } from '../helpers'
 
 const START = new Date(2026, 11, 28, 21, 0, 0)
 const call = (path: string) => standInCall('GET', path)

@@ -1,6 +1,6 @@
 // The stand-in's order state machine, which the screens and the browser journeys rely on.
 import { describe, expect, it } from 'vitest'
-import { standIn, standInCall as call } from '../helpers/standIn'
+import { standIn, standInCall as call } from '../helpers'
 
 const statusOf = (id: number) => standIn.db.orders.find((o) => o.id === id)?.status
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { $api } from '@/api/api'
 import { $apivo } from '@/api/apivo'
-import { standIn } from '../helpers/standIn'
+import { standIn } from '../helpers'
 
 describe('stand-in personal details', () => {
   it('keeps a saved nickname, gender and avatar, so the user record shows them', async () => {

@@ -1,6 +1,6 @@
 // The stand-in's refunds and picture uploads, which the refund screens and the avatar rely on.
 import { describe, expect, it } from 'vitest'
-import { standIn, standInCall, standInFetch } from '../helpers/standIn'
+import { standIn, standInCall, standInFetch } from '../helpers'
 
 const dataUrl = (type: string, bytes: number) =>
   `data:${type};base64,` + Buffer.alloc(bytes, 7).toString('base64')

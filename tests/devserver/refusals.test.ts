@@ -1,8 +1,8 @@
 // The stand-in refuses requests no client should send, with an answer instead of a crash.
 import { describe, expect, it } from 'vitest'
+import { standIn } from '../helpers'
 const BODY_LIMIT = 16 * 1024 * 1024
 const FAULT_MAX_MS = 60000
-import { standIn } from '../helpers/standIn'
 
 interface Case {
   name: string

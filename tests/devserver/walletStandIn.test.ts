@@ -1,7 +1,7 @@
 // The stand-in's wallet and membership bookkeeping: the demo's balance, records and level change
 // as a user expects after a top-up or a plan purchase.
 import { describe, expect, it } from 'vitest'
-import { standIn } from '../helpers/standIn'
+import { standIn } from '../helpers'
 
 const BASE = 'http://stand-in/api/v1/'
 

@@ -3,7 +3,8 @@
 // group's members show.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { setItem } from '@/common/storageKeys'
-import { preloadScreens, useFakeClock } from './screen'
+import { useFakeClock } from './clock'
+import { preloadScreens } from './mount'
 
 /** The clock of every offer test: the stand-in's offers end at fixed times from here. */
 export const OFFER_CLOCK = new Date(2026, 11, 28, 21, 0, 0)

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import {
-  codeNumber,
-  detailPanel,
-  hasDiscount,
-  listAmountLabel,
-  listButtons,
-  listStatusText,
-  orderFactRows,
-  screenOf,
-} from '@/orderStatus/orderStates'
+import { codeNumber } from '@/orderStatus/orderCodes'
+import { listAmountLabel, listButtons, listStatusText } from '@/orderStatus/listStates'
+import { detailPanel, hasDiscount, orderFactRows, screenOf } from '@/orderStatus/detailStates'
 import type { OrderDes } from '@/api/records/orders'
 
 const order = (status: unknown, type: unknown, firstShopType: unknown = 1): OrderDes =>

@@ -1,22 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, override, standIn } from '../helpers/standIn'
 import { getItem, setItem, setJson } from '@/common/storageKeys'
 import { useNetworkPort } from '@/platform/network'
 import { createNetworkFake } from '../fakes/network'
-import { lastToast, settle, useFakeClock, wait } from './paymentHarness'
 import {
   answer,
   answerDialog,
+  apiUrl,
   click,
   clickText,
   closeScreen,
   dialogMessage,
   dialogTitle,
+  FRESH_PAGE,
+  lastToast,
   openScreen,
-  record,
+  override,
+  recordRequests,
+  settle,
+  standIn,
   texts,
-} from './ordersHarness'
+  useFakeClock,
+  wait,
+} from '../helpers'
 
 const SHOP = { id: 1, name: '一号店', logo: '/pic/store-logo.svg' }
 
@@ -33,7 +39,7 @@ const total = (root: HTMLElement) => texts(root, '.cart__total b')[0]
 
 describe('cart of the current store', () => {
   it('shows only the current store lines and totals the selection: 19.90 x 3 + 0.10 x 1 is ￥59.80', async () => {
-    const { root } = await openScreen('/cart')
+    const { root } = await openScreen('/cart', FRESH_PAGE)
     expect(texts(root, '.cart__name')).toEqual(['红富士苹果', '精选香蕉'])
     expect(texts(root, '.cart__shopname')).toEqual(['一号店'])
     expect(total(root)).toBe('￥0.00')
@@ -62,7 +68,7 @@ describe('cart of the current store', () => {
   })
 
   it('hands the selected lines over in proArr and opens checkout with type 3', async () => {
-    const { root, router } = await openScreen('/cart')
+    const { root, router } = await openScreen('/cart', FRESH_PAGE)
     click(root, '.cart__all')
     await settle()
     clickText(root, '去结算')
@@ -78,7 +84,7 @@ describe('cart of the current store', () => {
 
   it('reads a shopInfo that is not JSON as empty', async () => {
     localStorage.setItem('shopInfo', '{broken')
-    const { root } = await openScreen('/cart')
+    const { root } = await openScreen('/cart', FRESH_PAGE)
     click(root, '.cart__check', 1)
     await settle()
     clickText(root, '去结算')
@@ -89,7 +95,7 @@ describe('cart of the current store', () => {
 
   it('shows the empty cart without a bottom bar when only another store has a cart', async () => {
     setItem('clickId', 3)
-    const { root } = await openScreen('/cart')
+    const { root } = await openScreen('/cart', FRESH_PAGE)
     expect(texts(root, '.cart__empty')).toEqual(['购物车空空如也~'])
     expect(root.querySelector('.cart__bar')).toBeNull()
   })
@@ -107,7 +113,7 @@ describe('cart of the current store', () => {
         },
       ],
     })
-    const { root } = await openScreen('/cart')
+    const { root } = await openScreen('/cart', FRESH_PAGE)
     expect(seen[0]?.url.searchParams.get('type')).toBe('-5')
     expect(seen[0]?.url.searchParams.get('sid')).toBe('1')
     expect(texts(root, '.product-card__name')).toEqual(['推荐一'])
@@ -121,7 +127,7 @@ describe('quantities', () => {
     ['a transport failure', 'fail', '操作失败！'],
   ])('puts the former quantity back after %s and says why', async (_name, body, message) => {
     const seen = answer('put', 'storecart/1', body)
-    const { root } = await openScreen('/cart')
+    const { root } = await openScreen('/cart', FRESH_PAGE)
     click(root, '.cart__check', 0)
     click(root, '.cart__plus', 0)
     await wait(0)
@@ -141,7 +147,7 @@ describe('quantities', () => {
         return HttpResponse.json({ code: 1, msg: 'ok', data: '' })
       }),
     )
-    const { root } = await openScreen('/cart')
+    const { root } = await openScreen('/cart', FRESH_PAGE)
     click(root, '.cart__plus', 0)
     await settle()
     click(root, '.cart__plus', 0)
@@ -155,7 +161,7 @@ describe('quantities', () => {
   })
 
   it('asks before removing a line at 1, and the removed line leaves the selection and the total', async () => {
-    const { root } = await openScreen('/cart')
+    const { root } = await openScreen('/cart', FRESH_PAGE)
     click(root, '.cart__check', 0)
     click(root, '.cart__check', 1)
     click(root, '.cart__minus', 1)
@@ -176,7 +182,7 @@ describe('deleting in edit mode', () => {
   })
 
   it('deletes exactly the selected lines, clears the selection and lowers the count', async () => {
-    const { root } = await openScreen('/cart')
+    const { root } = await openScreen('/cart', FRESH_PAGE)
     expect(texts(root, '.vfooter__badge')).toEqual(['3'])
     clickText(root, '编辑')
     await settle()
@@ -202,7 +208,7 @@ describe('deleting in edit mode', () => {
   })
 
   it('empties the cart when every line is selected, and keeps it when the dialog is dismissed', async () => {
-    const { root } = await openScreen('/cart')
+    const { root } = await openScreen('/cart', FRESH_PAGE)
     clickText(root, '编辑')
     click(root, '.cart__all')
     await settle()
@@ -228,8 +234,8 @@ describe('without a network', () => {
   it('shows the offline page over the tab bar without a count, and loads once the network is back', async () => {
     const net = createNetworkFake({ online: false })
     useNetworkPort(net)
-    const seen = record()
-    const { root } = await openScreen('/cart')
+    const seen = recordRequests()
+    const { root } = await openScreen('/cart', FRESH_PAGE)
     expect(texts(root, '.tab-offline')).toHaveLength(1)
     expect(root.querySelector('.vfooter__badge')).toBeNull()
     // The screen's own loading waits for the network (the tab bar still counts on its own).
@@ -249,7 +255,7 @@ describe('without a network', () => {
   ])('shows the cart as empty when the load after the network is back meets %s', async (_name, body) => {
     const net = createNetworkFake()
     useNetworkPort(net)
-    const { root } = await openScreen('/cart')
+    const { root } = await openScreen('/cart', FRESH_PAGE)
     expect(texts(root, '.cart__name')).toHaveLength(2)
     net.goOffline()
     await settle()

@@ -13,18 +13,22 @@ import {
   type ProArrItem,
 } from '@/orders/checkout/checkout'
 import type { UserAddress } from '@/api/records/usercenter'
-import { apiUrl, override, standIn } from '../helpers/standIn'
 import {
+  apiUrl,
   fakePayPlugins,
+  FRESH_PAGE,
   isLoading,
   lastToast,
-  mountAt,
+  openScreen,
+  type OpenOptions,
+  override,
   restorePayPlugins,
   settle,
-  useFakeClock,
+  standIn,
   until,
+  useFakeClock,
   wait,
-} from './paymentHarness'
+} from '../helpers'
 
 // A product with a video, handed over by "立即购买" with quantity 3 (59.70 in all).
 const APPLE: ProArrItem = {
@@ -225,12 +229,12 @@ describe('checkout screen', () => {
   })
   afterEach(() => restorePayPlugins())
 
-  async function open(type = '2', goods: unknown = [APPLE]) {
-    setJson('proArr', goods)
-    const mounted = await mountAt('/subOrder/' + type)
-    await wait(1000)
-    return mounted
-  }
+  /** A fresh checkout page with `goods` handed over, after its first second. */
+  const handingOver = (goods: unknown = [APPLE]): OpenOptions => ({
+    ...FRESH_PAGE,
+    saved: { proArr: JSON.stringify(goods) },
+    wait: 1000,
+  })
 
   function recordOrders() {
     const forms: Record<string, string>[] = []
@@ -245,7 +249,7 @@ describe('checkout screen', () => {
   }
 
   it('shows the first in-range address, the goods, the coupons and the member discount', async () => {
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen('/subOrder/2', handingOver())
     const text = wrapper.text()
     expect(localStorage.getItem('orderIndex')).toBeNull()
     expect(wrapper.find('.sub-order__who').text()).toBe('张三13800138000')
@@ -270,7 +274,7 @@ describe('checkout screen', () => {
 
   it('delivery with a coupon: submits the order and pays it from the wallet, then opens the order list', async () => {
     const forms = recordOrders()
-    const { wrapper, router } = await open()
+    const { wrapper, router } = await openScreen('/subOrder/2', handingOver())
     await wrapper.find('.sub-order__coupon').trigger('click')
     const rows = wrapper.findAll('.coupon-sheet__row')
     expect(rows[0].text()).toContain('全场满20.00减5.00')
@@ -316,7 +320,7 @@ describe('checkout screen', () => {
   it('pick-up: shows the store and pays by Alipay, opening the verification list even for a cancelled payment', async () => {
     const forms = recordOrders()
     fakePayPlugins(undefined, { ok: true, resultStatus: '6001' })
-    const { wrapper, router } = await open()
+    const { wrapper, router } = await openScreen('/subOrder/2', handingOver())
     await wrapper.findAll('.sub-order__tab')[1].trigger('click')
     await wait(1000)
     expect(wrapper.find('.sub-order__store').text()).toBe('一号店朝阳区建国路88号核销号码：01065550001')
@@ -335,7 +339,7 @@ describe('checkout screen', () => {
 
   it('WeChat Pay failure opens the order list; the overlay goes after 1000 ms', async () => {
     fakePayPlugins({ ok: false, reason: 'cancel' })
-    const { wrapper, router } = await open()
+    const { wrapper, router } = await openScreen('/subOrder/2', handingOver())
     await wrapper.find('.sub-order__go').trigger('click')
     await settle()
     await wrapper.findAll('.pay-sheet__row')[0].trigger('click')
@@ -356,7 +360,7 @@ describe('checkout screen', () => {
         return HttpResponse.json({ code: 2, data: '' })
       }),
     )
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen('/subOrder/2', handingOver())
     await wrapper.find('.sub-order__go').trigger('click')
     await settle()
     await wrapper.findAll('.pay-sheet__row')[0].trigger('click')
@@ -368,7 +372,7 @@ describe('checkout screen', () => {
 
   it('stops at its checks in order: address, agreement, minimum amount', async () => {
     override(http.get(apiUrl('address'), () => HttpResponse.json({ code: 1, data: [] })))
-    const { wrapper } = await open('3', CART.slice(1))
+    const { wrapper } = await openScreen('/subOrder/3', handingOver(CART.slice(1)))
     expect(wrapper.find('.sub-order__none').text()).toBe('没有地址信息，请点击后添加地址')
     expect(wrapper.find('.sub-order__go').classes()).toContain('is-grey')
     await wrapper.find('.sub-order__go').trigger('click')
@@ -386,7 +390,7 @@ describe('checkout screen', () => {
   })
 
   it('offers pick-up when the delivery minimum is not met', async () => {
-    const { wrapper } = await open('3', CART.slice(1))
+    const { wrapper } = await openScreen('/subOrder/3', handingOver(CART.slice(1)))
     await wrapper.find('.sub-order__go').trigger('click')
     await settle()
     const dialog = document.querySelector('.minimum-dialog')!
@@ -399,7 +403,7 @@ describe('checkout screen', () => {
 
   it('lets a non-member drop the coupon again: the goods total with a saving of 0.00', async () => {
     standIn.db.users[0].level = 0
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen('/subOrder/2', handingOver())
     expect(wrapper.find('.sub-order__member').text()).toBe('会员卡暂无折扣')
     expect(wrapper.find('.sub-order__saving').exists()).toBe(false)
     await wrapper.find('.sub-order__coupon').trigger('click')
@@ -425,7 +429,7 @@ describe('checkout screen', () => {
         HttpResponse.json({ code: 1, data: { count: 1, list: [coupon] } }),
       ),
     )
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen('/subOrder/2', handingOver())
     await wrapper.find('.sub-order__coupon').trigger('click')
     await wrapper.find('.coupon-sheet__row').trigger('click')
     expect(wrapper.find('.sub-order__coupon').text()).toBe('优惠券-￥5')
@@ -440,7 +444,7 @@ describe('checkout screen', () => {
         return HttpResponse.json({ code: 1, data: { count: 0, list: [] } })
       }),
     )
-    const { wrapper } = await open('3', CART)
+    const { wrapper } = await openScreen('/subOrder/3', handingOver(CART))
     expect(Object.fromEntries(seen[0])).toEqual({
       uid: '1',
       order_info: JSON.stringify([
@@ -456,7 +460,7 @@ describe('checkout screen', () => {
   })
 
   it('confirms a marked time slot only with "确定"', async () => {
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen('/subOrder/2', handingOver())
     await wrapper.find('.sub-order__time').trigger('click')
     await wrapper.findAll('.slot-sheet__slot')[2].trigger('click')
     await wrapper.find('.time-close').trigger('click')
@@ -479,7 +483,7 @@ describe('checkout screen', () => {
     const forms = recordOrders()
     if (value === '{oops') localStorage.setItem('proArr', value)
     else if (value !== undefined) setJson('proArr', value)
-    const { wrapper } = await mountAt('/subOrder/2')
+    const { wrapper } = await openScreen('/subOrder/2', FRESH_PAGE)
     await wait(1000)
     expect(wrapper.find('.sub-order__item').exists()).toBe(false)
     expect(wrapper.text()).toContain('共0件商品总额：￥0.00')
@@ -491,7 +495,7 @@ describe('checkout screen', () => {
 
   it('shows a refused order and keeps the sheet open', async () => {
     override(http.post(apiUrl('storeorder'), () => HttpResponse.json({ code: 2, msg: '库存不足', data: '' })))
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen('/subOrder/2', handingOver())
     await wrapper.find('.sub-order__go').trigger('click')
     await settle()
     await wrapper.find('.pay-sheet__go').trigger('click')
@@ -514,7 +518,7 @@ describe('checkout screen', () => {
         return HttpResponse.json(body)
       }),
     )
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen('/subOrder/2', handingOver())
     await wrapper.findAll('.sub-order__tab')[1].trigger('click')
     await wait(1000)
     release()
@@ -527,7 +531,7 @@ describe('checkout screen', () => {
 
   it('takes its loading overlay away when left before the overlay’s 1000 ms are over', async () => {
     setJson('proArr', [APPLE])
-    const { wrapper, router } = await mountAt('/subOrder/2')
+    const { wrapper, router } = await openScreen('/subOrder/2', FRESH_PAGE)
     expect(isLoading()).toBe(true)
     await wrapper.find('.sub-order__address').trigger('click')
     await until(() => router.currentRoute.value.fullPath === '/address/1/2')
@@ -535,7 +539,7 @@ describe('checkout screen', () => {
   })
 
   it('opens the address picker in way 1 with its own type', async () => {
-    const { wrapper, router } = await open('1')
+    const { wrapper, router } = await openScreen('/subOrder/1', handingOver())
     await wrapper.find('.sub-order__address').trigger('click')
     await settle()
     await until(() => router.currentRoute.value.fullPath === '/address/1/1')

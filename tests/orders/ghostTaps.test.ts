@@ -5,9 +5,17 @@ import { describe, expect, it } from 'vitest'
 import { setJson } from '@/common/storageKeys'
 import { FRESH_TAP_MS } from '@/common/freshTaps'
 import type { ProArrItem } from '@/orders/checkout/checkout'
-import { useOfferTests } from '../helpers/offers'
-import { openScreen, recordRequests, sent, settle, until, wait } from '../helpers/screen'
-import { fakePayPlugins, restorePayPlugins } from './paymentHarness'
+import {
+  fakePayPlugins,
+  openScreen,
+  recordRequests,
+  restorePayPlugins,
+  sent,
+  settle,
+  until,
+  useOfferTests,
+  wait,
+} from '../helpers'
 
 useOfferTests({ teardown: restorePayPlugins })
 

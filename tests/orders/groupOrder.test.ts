@@ -2,9 +2,21 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { setItem, setJson } from '@/common/storageKeys'
 import type { ProArrItem } from '@/orders/checkout/checkout'
-import { apiUrl, override, standIn } from '../helpers/standIn'
-import { fakePayPlugins, lastToast, mountAt, restorePayPlugins, settle, until, wait } from './paymentHarness'
-import { useOfferTests } from '../helpers/offers'
+import {
+  apiUrl,
+  fakePayPlugins,
+  FRESH_PAGE,
+  lastToast,
+  openScreen,
+  type Screen,
+  override,
+  restorePayPlugins,
+  settle,
+  standIn,
+  until,
+  useOfferTests,
+  wait,
+} from '../helpers'
 
 useOfferTests({ teardown: restorePayPlugins })
 
@@ -42,14 +54,9 @@ function answerOrder(body: JsonBodyType): void {
   override(http.post(apiUrl('storeorder'), () => HttpResponse.json(body)))
 }
 
-async function open() {
-  const screen = await mountAt('/groupOrder')
-  return screen
-}
-
 describe('what the checkout shows', () => {
   it('shows the pick-up store, the offer with its picture and totals, and the hint', async () => {
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen('/groupOrder', FRESH_PAGE)
     expect(localStorage.getItem('orderIndex')).toBeNull()
     expect(wrapper.find('.sub-order__store').text()).toBe('一号店朝阳区建国路88号核销号码：01065550001')
     expect(wrapper.find('.sub-order__shop').text()).toBe('一号店')
@@ -63,7 +70,7 @@ describe('what the checkout shows', () => {
 
   it('takes the only picture of an offer that has one', async () => {
     setJson('proArr', [{ ...OFFER, video: '', product_images: ['/one.svg'] }])
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen('/groupOrder', FRESH_PAGE)
     expect(wrapper.find('.sub-order__item img').attributes('src')).toBe('/one.svg')
   })
 })
@@ -71,7 +78,7 @@ describe('what the checkout shows', () => {
 describe('placing the group order', () => {
   it('sends the group order fields in order, with the two-decimal goods total as its price', async () => {
     const forms = recordOrders()
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen('/groupOrder', FRESH_PAGE)
     await wrapper.find('.sub-order__note input').setValue('周末取')
     await wrapper.find('.sub-order__go').trigger('click')
     await wait(0)
@@ -121,7 +128,7 @@ describe('placing the group order', () => {
 
   it('refuses without the agreement and sends nothing', async () => {
     const forms = recordOrders()
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen('/groupOrder', FRESH_PAGE)
     await wrapper.find('.sub-order__tick').trigger('click')
     expect(wrapper.find('.sub-order__go').classes()).toContain('is-grey')
     await wrapper.find('.sub-order__go').trigger('click')
@@ -140,7 +147,7 @@ describe('placing the group order', () => {
     ['another code shows "参团失败！"', { code: 5, msg: 'x', data: '' }, '参团失败！'],
   ])('%s and opens no sheet', async (_name, body, message) => {
     answerOrder(body)
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen('/groupOrder', FRESH_PAGE)
     await wrapper.find('.sub-order__go').trigger('click')
     await wait(0)
     expect(lastToast()).toBe(message)
@@ -149,7 +156,7 @@ describe('placing the group order', () => {
 
   it('places one order per visit: taps while it is sent and after the sheet was closed pay the same order', async () => {
     const forms = recordOrders()
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen('/groupOrder', FRESH_PAGE)
     const go = wrapper.find('.sub-order__go')
     await go.trigger('click')
     await go.trigger('click')
@@ -166,7 +173,7 @@ describe('placing the group order', () => {
 
   it('locks the remark once the order is placed, so what it shows is what the order carries', async () => {
     const forms = recordOrders()
-    const { wrapper } = await open()
+    const { wrapper } = await openScreen('/groupOrder', FRESH_PAGE)
     const remark = wrapper.find<HTMLInputElement>('.sub-order__note input')
     await remark.setValue('周末取')
     expect(remark.element.readOnly).toBe(false)
@@ -178,7 +185,7 @@ describe('placing the group order', () => {
 })
 
 describe('after paying', () => {
-  async function payBy(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], method: string): Promise<void> {
+  async function payBy(wrapper: Screen['wrapper'], method: string): Promise<void> {
     await wrapper.find('.sub-order__go').trigger('click')
     await wait(0)
     const row = wrapper.findAll('.pay-sheet__row').find((r) => r.text() === method)!
@@ -199,7 +206,7 @@ describe('after paying', () => {
         return HttpResponse.json({ code: 1, msg: 'ok', data: { status } })
       }),
     )
-    const { wrapper, router } = await open()
+    const { wrapper, router } = await openScreen('/groupOrder', FRESH_PAGE)
     await payBy(wrapper, '微信')
     await wait(500)
     const number = standIn.db.orders.at(-1)!.order_num
@@ -210,7 +217,7 @@ describe('after paying', () => {
   it('stays when the lookup is refused', async () => {
     fakePayPlugins(undefined, { ok: true, resultStatus: '9000' })
     override(http.get(apiUrl('storeorder/27'), () => HttpResponse.json({ code: 2, msg: 'no', data: '' })))
-    const { wrapper, router } = await open()
+    const { wrapper, router } = await openScreen('/groupOrder', FRESH_PAGE)
     await payBy(wrapper, '支付宝')
     await wait(1000)
     expect(router.currentRoute.value.fullPath).toBe('/groupOrder')
@@ -218,7 +225,7 @@ describe('after paying', () => {
 
   it('says "payInfo为空" when Alipay gets no order string, then opens the order list', async () => {
     override(http.get(apiUrl('aliappay'), () => HttpResponse.json({ code: 1, msg: 'ok', data: '' })))
-    const { wrapper, router } = await open()
+    const { wrapper, router } = await openScreen('/groupOrder', FRESH_PAGE)
     await payBy(wrapper, '支付宝')
     expect(lastToast()).toBe('payInfo为空')
     await wait(500)
@@ -226,7 +233,7 @@ describe('after paying', () => {
   })
 
   it('pays from the wallet and opens the order list 1000 ms after the message', async () => {
-    const { wrapper, router } = await open()
+    const { wrapper, router } = await openScreen('/groupOrder', FRESH_PAGE)
     await payBy(wrapper, '钱包')
     await wrapper.find('.pwd-sheet input').setValue('demo1234')
     await wrapper.find('.pwd-sheet__go').trigger('click')

@@ -1,11 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import type { SeedOrder } from '@devserver/seed'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, override, standIn, standInCall } from '../helpers/standIn'
-import { countIntervals } from '../helpers/intervals'
-import { fakePayPlugins, lastToast, restorePayPlugins, settle, wait, until } from './paymentHarness'
-import { click, clickText, closeScreen, openScreen, texts } from './ordersHarness'
-import { countdownOf, membersOf, useOfferTests } from '../helpers/offers'
+import {
+  apiUrl,
+  click,
+  clickText,
+  closeScreen,
+  countdownOf,
+  countIntervals,
+  fakePayPlugins,
+  FRESH_PAGE,
+  lastToast,
+  membersOf,
+  openScreen,
+  override,
+  restorePayPlugins,
+  settle,
+  standIn,
+  standInCall,
+  texts,
+  until,
+  useOfferTests,
+  wait,
+} from '../helpers'
 
 useOfferTests({
   clickId: 2,
@@ -63,7 +80,7 @@ describe('what the group order shows', () => {
         HttpResponse.json({ code: 1, msg: 'ok', data: record }),
       ),
     )
-    const { root } = await openScreen('/groupOrderDes/' + order.id)
+    const { root } = await openScreen('/groupOrderDes/' + order.id, FRESH_PAGE)
     expect(panel(root)).toEqual(['已参团，等待成团', '本次拼团为3人团，邀请好友一起团哦！'])
     expect(boxes(root)).toBe('26:03:04')
     await wait(1000)
@@ -115,7 +132,7 @@ describe('what the group order shows', () => {
     [9, [], null, null, ['订单编号', '下单时间', '备注']],
   ])('at status %s', async (status, panelTexts, firstLine, count, labels) => {
     const order = await placeGroupOrder(1, { status })
-    const { root } = await openScreen('/groupOrderDes/' + order.id)
+    const { root } = await openScreen('/groupOrderDes/' + order.id, FRESH_PAGE)
     expect(panel(root)).toEqual(panelTexts)
     const line = root.querySelector('.group-order-des__group')
     expect(
@@ -135,7 +152,7 @@ describe('what the group order shows', () => {
         HttpResponse.json({ code: 1, msg: 'ok', data: { ...order, status: 2, endTime } }),
       ),
     )
-    const { root } = await openScreen('/groupOrderDes/' + order.id)
+    const { root } = await openScreen('/groupOrderDes/' + order.id, FRESH_PAGE)
     expect(boxes(root)).toBe('grey 00:00:00')
     expect(texts(root, '.group-members__count')).toEqual(['还差2人成团'])
   })
@@ -151,7 +168,7 @@ describe('what the group order shows', () => {
 
   it('draws at most six free places', async () => {
     const order = await placeGroupOrder(4)
-    const { root } = await openScreen('/groupOrderDes/' + order.id)
+    const { root } = await openScreen('/groupOrderDes/' + order.id, FRESH_PAGE)
     expect(members(root)).toEqual(Array(6).fill('free'))
     expect(texts(root, '.group-members__count')).toEqual(['还差10人成团'])
   })
@@ -160,7 +177,7 @@ describe('what the group order shows', () => {
 describe('links', () => {
   it("opens a goods row at the current store and buys again at the order's own store", async () => {
     const order = await placeGroupOrder(1, { status: 6 })
-    const { root, router } = await openScreen('/groupOrderDes/' + order.id)
+    const { root, router } = await openScreen('/groupOrderDes/' + order.id, FRESH_PAGE)
     click(root, '.goods-row')
     await until(() => router.currentRoute.value.path === '/groupDetails/1/2', 10_000)
     router.back()
@@ -175,7 +192,7 @@ describe('paying an unpaid order', () => {
   it('pays by WeChat Pay when the sheet is left as it opens, then loads the order again', async () => {
     fakePayPlugins()
     const order = await placeGroupOrder(1)
-    const { root } = await openScreen('/groupOrderDes/' + order.id)
+    const { root } = await openScreen('/groupOrderDes/' + order.id, FRESH_PAGE)
     clickText(root, '付款')
     await settle()
     expect(document.querySelector('.pay-sheet .is-checked')?.closest('li')?.textContent).toBe('微信')
@@ -190,7 +207,7 @@ describe('paying an unpaid order', () => {
   it('pays from the wallet: 500 ms after the message the order shows its new state, and one countdown runs', async () => {
     const intervals = countIntervals()
     const order = await placeGroupOrder(2)
-    const { root, unmount } = await openScreen('/groupOrderDes/' + order.id)
+    const { root, unmount } = await openScreen('/groupOrderDes/' + order.id, FRESH_PAGE)
     clickText(root, '付款')
     await settle()
     const row = [...document.querySelectorAll<HTMLElement>('.pay-sheet__row')].find(

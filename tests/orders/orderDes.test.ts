@@ -1,18 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setItem } from '@/common/storageKeys'
-import { apiUrl, override, standIn } from '../helpers/standIn'
+import type { SeedOrder } from '@devserver/seed'
 import {
+  answer,
+  answerDialog,
+  apiUrl,
+  clickText,
+  closeScreen,
   fakePayPlugins,
+  FRESH_PAGE,
   isLoading,
   lastToast,
+  openScreen,
+  override,
+  recordRequests,
   restorePayPlugins,
   settle,
+  standIn,
+  texts,
   useFakeClock,
   wait,
-} from './paymentHarness'
-import { answer, answerDialog, clickText, closeScreen, openScreen, record, texts } from './ordersHarness'
-import type { SeedOrder } from '@devserver/seed'
+} from '../helpers'
 
 beforeEach(() => {
   useFakeClock()
@@ -36,7 +45,7 @@ const infoLabels = (root: HTMLElement) => texts(root, '.order-des__info label')
 
 describe('what the details show', () => {
   it('shows a paid delivery order with its panel, goods, amounts, delivery block and order facts', async () => {
-    const { root } = await openScreen('/orderDes/5002')
+    const { root } = await openScreen('/orderDes/5002', FRESH_PAGE)
     expect(panel(root)).toEqual(['等待商家配送', '您的订单已付款，请耐心等待商家配送。', '退款', '提醒配送'])
     expect(texts(root, '.goods-row__name')).toEqual(['精选香蕉', '鲜牛奶'])
     expect(texts(root, '.order-des__amount')).toEqual(['共4件实付总额：￥8.80'])
@@ -52,7 +61,7 @@ describe('what the details show', () => {
 
   it('puts "退款/协商" under the last goods row of a completed order only', async () => {
     patch(5002, { status: 4 })
-    const { root } = await openScreen('/orderDes/5002')
+    const { root } = await openScreen('/orderDes/5002', FRESH_PAGE)
     const items = [...root.querySelectorAll('.order-des__item')]
     expect(items.map((i) => i.querySelector('.order-des__refund') !== null)).toEqual([false, true])
     expect(infoLabels(root)).toEqual([
@@ -68,7 +77,7 @@ describe('what the details show', () => {
 
   it('shows a pick-up order with its verification block, and no panel at status 2', async () => {
     patch(5006, { status: 2 })
-    const { root } = await openScreen('/orderDes/5006')
+    const { root } = await openScreen('/orderDes/5006', FRESH_PAGE)
     expect(root.querySelector('.order-des__panel')).toBeNull()
     expect(texts(root, '.order-des__block h4')).toEqual(['核销商家', '订单信息'])
     expect(texts(root, '.order-des__block p').slice(0, 4)).toEqual([
@@ -86,7 +95,7 @@ describe('what the details show', () => {
     ['a transport failure', 'fail'],
   ])('shows empty fields and no panel after %s', async (_name, body) => {
     answer('get', 'storeorder/5002', body)
-    const { root } = await openScreen('/orderDes/5002')
+    const { root } = await openScreen('/orderDes/5002', FRESH_PAGE)
     await wait(500)
     expect(root.querySelector('.order-des__panel')).toBeNull()
     expect(texts(root, '.goods-row')).toEqual([])
@@ -95,7 +104,7 @@ describe('what the details show', () => {
 })
 
 it('takes its overlay away when left before the overlay time is up', async () => {
-  const { unmount } = await openScreen('/orderDes/5002')
+  const { unmount } = await openScreen('/orderDes/5002', FRESH_PAGE)
   expect(isLoading()).toBe(true)
   unmount()
   expect(isLoading()).toBe(false)
@@ -110,8 +119,8 @@ async function confirmReceipt(root: HTMLElement): Promise<void> {
 
 describe('actions of the panel', () => {
   it('confirms receipt: waits 1000 ms, says "操作成功！" and loads the order again', async () => {
-    const seen = record()
-    const { root } = await openScreen('/orderDes/5003')
+    const seen = recordRequests()
+    const { root } = await openScreen('/orderDes/5003', FRESH_PAGE)
     await wait(500)
     await confirmReceipt(root)
     await wait(999)
@@ -133,7 +142,7 @@ describe('actions of the panel', () => {
         return loads === 1 ? undefined : HttpResponse.json({ code: 2, msg: '订单不存在', data: '' })
       }),
     )
-    const { root } = await openScreen('/orderDes/5003')
+    const { root } = await openScreen('/orderDes/5003', FRESH_PAGE)
     await wait(500)
     await confirmReceipt(root)
     await wait(1000)
@@ -146,8 +155,8 @@ describe('actions of the panel', () => {
 
   it('a refused receipt shows "操作失败！" and does not load again', async () => {
     answer('put', 'storeorder/5003', { code: 2, msg: '不行', data: '' })
-    const seen = record()
-    const { root } = await openScreen('/orderDes/5003')
+    const seen = recordRequests()
+    const { root } = await openScreen('/orderDes/5003', FRESH_PAGE)
     await wait(500)
     await confirmReceipt(root)
     await wait(1000)
@@ -157,8 +166,8 @@ describe('actions of the panel', () => {
 
   it('pays an unpaid order with "微信" preselected and shows the paid panel afterwards', async () => {
     fakePayPlugins()
-    const seen = record()
-    const { root } = await openScreen('/orderDes/5001')
+    const seen = recordRequests()
+    const { root } = await openScreen('/orderDes/5001', FRESH_PAGE)
     await wait(500)
     expect(panel(root)).toEqual(['订单待付款', '商品数量有限，赶快去付款吧！', '付款'])
     clickText(root, '付款')
@@ -188,7 +197,7 @@ describe('actions of the panel', () => {
   it('asks WeChat Pay for the order total as price', async () => {
     fakePayPlugins()
     const seen = answer('get', 'wxappay', { code: 1, data: '' })
-    const { root } = await openScreen('/orderDes/5001')
+    const { root } = await openScreen('/orderDes/5001', FRESH_PAGE)
     clickText(root, '付款')
     await settle()
     clickText(document, '去支付')
@@ -198,7 +207,7 @@ describe('actions of the panel', () => {
   })
 
   it('opens the refund request in place of the details', async () => {
-    const { root, router } = await openScreen('/orderDes/5002')
+    const { root, router } = await openScreen('/orderDes/5002', FRESH_PAGE)
     clickText(root, '退款')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/refund/5002'), { timeout: 5000 })
   })
@@ -208,7 +217,7 @@ describe('buying again', () => {
   it('adds every ordinary item to the current store cart, then opens the cart', async () => {
     patch(5002, { status: 4 })
     const seen = answer('post', 'storecart', { code: 1, msg: 'ok', data: '' })
-    const { root, router } = await openScreen('/orderDes/5002')
+    const { root, router } = await openScreen('/orderDes/5002', FRESH_PAGE)
     clickText(root, '再次购买')
     await wait(0)
     expect(seen.map((r) => r.form)).toEqual([
@@ -238,7 +247,7 @@ describe('buying again', () => {
   it('still opens the cart when an add is refused, saying "加入购物车失败！"', async () => {
     patch(5002, { status: 6 })
     answer('post', 'storecart', { code: 2, msg: '库存不足', data: '' })
-    const { root, router } = await openScreen('/orderDes/5002')
+    const { root, router } = await openScreen('/orderDes/5002', FRESH_PAGE)
     clickText(root, '重新购买')
     await wait(0)
     expect(lastToast()).toBe('加入购物车失败！')
@@ -252,7 +261,7 @@ describe('buying again', () => {
   ])('%s', async (_name, shopType, path) => {
     const order = patch(5004, {})
     order.order_info[0]!.shop_type = shopType
-    const { root, router } = await openScreen('/orderDes/5004')
+    const { root, router } = await openScreen('/orderDes/5004', FRESH_PAGE)
     clickText(root, '再次购买')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 5000 })
   })

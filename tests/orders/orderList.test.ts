@@ -1,21 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getItem, setItem } from '@/common/storageKeys'
-import { apiUrl, override, standIn } from '../helpers/standIn'
-import { isLoading, lastToast, settle, useFakeClock, wait } from './paymentHarness'
+import type { SeedOrder } from '@devserver/seed'
 import {
   answer,
   answerDialog,
+  type Sent,
+  apiUrl,
   clickText,
   closeScreen,
   dialogMessage,
   dialogTitle,
+  FRESH_PAGE,
+  isLoading,
+  lastToast,
   openScreen,
-  record,
+  override,
+  recordRequests,
+  settle,
+  standIn,
   texts,
-  type Seen,
-} from './ordersHarness'
-import type { SeedOrder } from '@devserver/seed'
+  useFakeClock,
+  wait,
+} from '../helpers'
 
 beforeEach(() => {
   useFakeClock()
@@ -24,7 +31,7 @@ beforeEach(() => {
 })
 afterEach(() => closeScreen())
 
-const listRequests = (seen: Seen[]) =>
+const listRequests = (seen: Sent[]) =>
   seen
     .filter((r) => r.method === 'GET' && r.url.pathname.endsWith('/storeorder'))
     .map((r) => `${r.url.searchParams.get('status')}:${r.url.searchParams.get('paged')}`)
@@ -56,8 +63,8 @@ describe('which tab opens', () => {
     ['neither readable: the first tab', 'x', 'y', '', '全部'],
   ])('%s', async (_name, remembered, type, status, label) => {
     if (remembered !== null) localStorage.setItem('orderIndex', remembered)
-    const seen = record()
-    const { root } = await openScreen('/orderList/' + type)
+    const seen = recordRequests()
+    const { root } = await openScreen('/orderList/' + type, FRESH_PAGE)
     expect(listRequests(seen)).toEqual([`${status}:1`])
     expect(activeTab(root)).toBe(label)
   })
@@ -65,8 +72,8 @@ describe('which tab opens', () => {
 
 describe('paging and cards', () => {
   it('loads page by page at the bottom, and remembers the tab 500 ms after each answer', async () => {
-    const seen = record()
-    const { root } = await openScreen('/orderList/0')
+    const seen = recordRequests()
+    const { root } = await openScreen('/orderList/0', FRESH_PAGE)
     expect(root.querySelectorAll('.order-card')).toHaveLength(5)
     expect(texts(root, '.load-more--more')).toEqual(['正在加载更多'])
     expect(getItem('orderIndex')).toBeNull()
@@ -97,7 +104,7 @@ describe('paging and cards', () => {
       { id: 2, status: 4, type: 1, price: '34.90', total_sum: 1, coupon_price: '5.00' },
       { id: 3, status: 5, type: 1, price: '1.00', total_sum: 1, coupon_price: '' },
     )
-    const { root } = await openScreen('/orderList/0')
+    const { root } = await openScreen('/orderList/0', FRESH_PAGE)
     expect(texts(card(root, 1), '.order-card__amount')).toEqual(['共2件应付总额：￥39.80'])
     expect(texts(card(root, 2), '.order-card__amount')).toEqual(['已优惠￥5.00共1件实付总额：￥34.90'])
     expect(texts(card(root, 3), '.order-card__status')).toEqual([''])
@@ -106,7 +113,7 @@ describe('paging and cards', () => {
 
   it('shows "暂无订单~" for a refused page', async () => {
     answer('get', 'storeorder', { code: 2, msg: 'no', data: '' })
-    const { root } = await openScreen('/orderList/0')
+    const { root } = await openScreen('/orderList/0', FRESH_PAGE)
     await wait(500)
     expect(texts(root, '.load-more--empty')).toEqual(['暂无订单~'])
     expect(isLoading()).toBe(false)
@@ -118,7 +125,7 @@ describe('paging and cards', () => {
     [{ id: 1, status: 4, type: 2 }, '/orderDes/1'],
   ])('a goods row of %j opens %s', async (order, path) => {
     only(order)
-    const { root, router } = await openScreen('/orderList/0')
+    const { root, router } = await openScreen('/orderList/0', FRESH_PAGE)
     root.querySelector<HTMLElement>('.order-card__goods')!.click()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 5000 })
   })
@@ -126,8 +133,8 @@ describe('paging and cards', () => {
 
 describe('order commands from the list', () => {
   it('cancels after "提示" asks, reloads the tab at once and says "操作成功！" 1000 ms after the answer', async () => {
-    const seen = record()
-    const { root } = await openScreen('/orderList/1')
+    const seen = recordRequests()
+    const { root } = await openScreen('/orderList/1', FRESH_PAGE)
     expect(texts(root, '.order-card')).toHaveLength(1)
     clickText(card(root, 5001), '取消订单')
     await settle()
@@ -148,8 +155,8 @@ describe('order commands from the list', () => {
     ['a transport failure', 'fail', 0],
   ])('shows "操作失败！" after %s and does not reload', async (_name, body, after) => {
     answer('put', 'storeorder/5001', body)
-    const seen = record()
-    const { root } = await openScreen('/orderList/1')
+    const seen = recordRequests()
+    const { root } = await openScreen('/orderList/1', FRESH_PAGE)
     await wait(500)
     await runCommand(root, '取消订单')
     if (after > 0) {
@@ -163,8 +170,8 @@ describe('order commands from the list', () => {
   })
 
   it('sends nothing when the dialog is dismissed, and runs one command per order at a time', async () => {
-    const seen = record()
-    const { root } = await openScreen('/orderList/1')
+    const seen = recordRequests()
+    const { root } = await openScreen('/orderList/1', FRESH_PAGE)
     await runCommand(root, '取消订单', false)
     expect(seen.some((r) => r.method === 'PUT')).toBe(false)
 
@@ -176,7 +183,7 @@ describe('order commands from the list', () => {
 
   it('reminds the store with the order and shows the server message', async () => {
     const seen = answer('post', 'storemessages', { code: 1, msg: '已提醒商家', data: '' })
-    const { root } = await openScreen('/orderList/2')
+    const { root } = await openScreen('/orderList/2', FRESH_PAGE)
     clickText(card(root, 5002), '提醒配送')
     await wait(999)
     expect(seen[0]?.form).toEqual([
@@ -191,8 +198,8 @@ describe('order commands from the list', () => {
 
   it('refunds a group-buy order after "确认退款吗？" and reloads', async () => {
     only({ id: 77, status: 2, type: 3 })
-    const seen = record()
-    const { root } = await openScreen('/orderList/0')
+    const seen = recordRequests()
+    const { root } = await openScreen('/orderList/0', FRESH_PAGE)
     expect(await runCommand(root, '退款')).toBe('确认退款吗？')
     await wait(1000)
     expect(lastToast()).toBe('退款成功！')
@@ -202,7 +209,7 @@ describe('order commands from the list', () => {
 
   it('confirm receipt of a pick-up order on tab 3 is refused by the server', async () => {
     only({ id: 6, status: 3, type: 2 })
-    const { root } = await openScreen('/orderList/3')
+    const { root } = await openScreen('/orderList/3', FRESH_PAGE)
     expect(await runCommand(root, '确认收货')).toBe('确认收货吗？')
     await wait(1000)
     expect(lastToast()).toBe('操作失败！')
@@ -210,7 +217,7 @@ describe('order commands from the list', () => {
   })
 
   it('deletes a cancelled order', async () => {
-    const { root } = await openScreen('/orderList/0')
+    const { root } = await openScreen('/orderList/0', FRESH_PAGE)
     expect(await runCommand(card(root, 5005), '删除订单')).toBe('确定要删除订单吗？')
     await wait(1000)
     expect(card(root, 5005)).toBeNull()
@@ -225,8 +232,8 @@ describe('order commands from the list', () => {
         return HttpResponse.json({ code: 1, msg: 'ok', data: '' })
       }),
     )
-    const seen = record()
-    const { root, unmount } = await openScreen('/orderList/1')
+    const seen = recordRequests()
+    const { root, unmount } = await openScreen('/orderList/1', FRESH_PAGE)
     await wait(500)
     await runCommand(root, '取消订单')
     expect(isLoading()).toBe(true)

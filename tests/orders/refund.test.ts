@@ -1,10 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setItem } from '@/common/storageKeys'
 import { usePhotoPickerPort, type PhotoResult } from '@/platform/photoPicker'
-import { standIn } from '../helpers/standIn'
 import { createPhotoPickerFake, fakePhoto, TINY_PICTURE, type PhotoPickerFake } from '../fakes/photoPicker'
-import { lastToast, overlay, recordRequests, sent, settle, useFakeClock, wait } from '../helpers/screen'
-import { answer, click, closeScreen, openScreen, texts, type Screen } from './ordersHarness'
+import {
+  answer,
+  click,
+  closeScreen,
+  FRESH_PAGE,
+  lastToast,
+  openScreen,
+  overlay,
+  recordRequests,
+  type Screen,
+  sent,
+  settle,
+  standIn,
+  texts,
+  useFakeClock,
+  wait,
+} from '../helpers'
 
 let picker: PhotoPickerFake
 
@@ -53,7 +67,7 @@ const proofs = (root: HTMLElement) =>
 
 describe('the refund request shows what a refund returns', () => {
   it('lists the quoted goods, the totals with the discount and the amount to be refunded', async () => {
-    const { root } = await openScreen('/refund/5004')
+    const { root } = await openScreen('/refund/5004', FRESH_PAGE)
     expect(texts(root, '.refund__goods .goods-row')).toEqual(['阳光玫瑰葡萄单价：￥39.90×1'])
     expect(texts(root, '.refund__goods .order-amount')).toEqual(['已优惠￥5.00共1件实付总额：￥34.90'])
     expect(texts(root, '.refund__row')).toEqual(['*退款原因', '退款金额￥34.90'])
@@ -63,7 +77,7 @@ describe('the refund request shows what a refund returns', () => {
   it('leaves the quote empty when it is refused, and offers no reason when the reasons are', async () => {
     answer('get', 'refund/5004', { code: 2, msg: '订单当前不能退款', data: { price: '1.00' } })
     answer('get', 'refundreason', { code: 2, msg: 'no', data: ['不想要了'] })
-    const { root } = await openScreen('/refund/5004')
+    const { root } = await openScreen('/refund/5004', FRESH_PAGE)
     expect(texts(root, '.refund__goods .goods-row')).toEqual([])
     expect(texts(root, '.refund__row')[1]).toBe('退款金额￥')
     click(root, '.refund__reason')
@@ -75,7 +89,7 @@ describe('the refund request shows what a refund returns', () => {
   })
 
   it('takes a reason from the sheet, which only its close icon or a reason closes', async () => {
-    const { root } = await openScreen('/refund/5004')
+    const { root } = await openScreen('/refund/5004', FRESH_PAGE)
     click(root, '.refund__reason')
     await settle()
     const sheet = () => document.querySelector<HTMLElement>('.sheet-frame')!
@@ -106,7 +120,7 @@ describe('proof pictures', () => {
     ['ending in .GIF', 42, 'a.GIF', ''],
     ['ending in .png', 42, 'a.png', ''],
   ])('a picture %s is %s', async (_case, size, name, refusal) => {
-    const { root } = await openScreen('/refund/5004')
+    const { root } = await openScreen('/refund/5004', FRESH_PAGE)
     const log = recordRequests()
     await addPicture(root, picked(name, size))
     await wait(0)
@@ -118,7 +132,7 @@ describe('proof pictures', () => {
 
   it('uploads the picture as a data address under "上传中" and shows the stored one', async () => {
     standIn.db.faults.push({ path: 'addimage', mode: 'delay', ms: 300 })
-    const { root } = await openScreen('/refund/5004')
+    const { root } = await openScreen('/refund/5004', FRESH_PAGE)
     const log = recordRequests()
     await addPicture(root)
     expect(picker.asked).toEqual(['album'])
@@ -143,7 +157,7 @@ describe('proof pictures', () => {
     ['a transport failure shows nothing', () => answer('post', 'addimage', 'fail'), ''],
   ])('adds no picture from a bad upload answer: %s', async (_case, arrange, message) => {
     arrange()
-    const { root } = await openScreen('/refund/5004')
+    const { root } = await openScreen('/refund/5004', FRESH_PAGE)
     await addPicture(root)
     await wait(0)
     expect(proofs(root)).toEqual([])
@@ -152,7 +166,7 @@ describe('proof pictures', () => {
   })
 
   it('says "上传失败" without a request when the chosen file cannot be read', async () => {
-    const { root } = await openScreen('/refund/5004')
+    const { root } = await openScreen('/refund/5004', FRESH_PAGE)
     const log = recordRequests()
     await addPicture(root, picked('a.png', 42, null))
     await wait(0)
@@ -162,7 +176,7 @@ describe('proof pictures', () => {
   })
 
   it('does nothing when no picture was chosen', async () => {
-    const { root } = await openScreen('/refund/5004')
+    const { root } = await openScreen('/refund/5004', FRESH_PAGE)
     const log = recordRequests()
     await addPicture(root, { ok: false, reason: 'cancelled' })
     await wait(0)
@@ -171,7 +185,7 @@ describe('proof pictures', () => {
   })
 
   it('takes three pictures at the most; deleting one opens the picker again', async () => {
-    const { root } = await openScreen('/refund/5004')
+    const { root } = await openScreen('/refund/5004', FRESH_PAGE)
     for (const name of ['1.png', '2.png', '3.png']) {
       await addPicture(root, picked(name, 42, `data:image/png;base64,${btoa(name)}`))
       await wait(0)
@@ -213,7 +227,7 @@ describe('proof pictures', () => {
   })
 
   it('counts an upload still on its way among the three', async () => {
-    const { root } = await openScreen('/refund/5004')
+    const { root } = await openScreen('/refund/5004', FRESH_PAGE)
     for (const name of ['1.png', '2.png']) {
       await addPicture(root, picked(name, 42, `data:image/png;base64,${btoa(name)}`))
       await wait(0)
@@ -231,13 +245,13 @@ describe('proof pictures', () => {
 
 describe('submitting the application', () => {
   async function filledIn(): Promise<Screen> {
-    const screen = await openScreen('/refund/5002')
+    const screen = await openScreen('/refund/5002', FRESH_PAGE)
     await chooseReason(screen.root, '其他')
     return screen
   }
 
   it('sends nothing without a reason, even with a description and a picture', async () => {
-    const { root } = await openScreen('/refund/5002')
+    const { root } = await openScreen('/refund/5002', FRESH_PAGE)
     await describeRefund(root, '坏了')
     await addPicture(root)
     await wait(0)
@@ -249,7 +263,7 @@ describe('submitting the application', () => {
   })
 
   it('sends the texts whole and the pictures as one value, then replaces itself by the list 2000 ms later', async () => {
-    const { root, router } = await openScreen('/orderDes/5002')
+    const { root, router } = await openScreen('/orderDes/5002', FRESH_PAGE)
     await router.push('/refund/5002')
     await settle(40)
     await chooseReason(root, '其他')

@@ -1,9 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setItem } from '@/common/storageKeys'
-import { standIn } from '../helpers/standIn'
-import { recordRequests, sent, useFakeClock, wait } from '../helpers/screen'
-import { answer, closeScreen, openScreen, texts } from './ordersHarness'
 import type { SeedOrder } from '@devserver/seed'
+import {
+  answer,
+  closeScreen,
+  FRESH_PAGE,
+  openScreen,
+  recordRequests,
+  sent,
+  standIn,
+  texts,
+  useFakeClock,
+  wait,
+} from '../helpers'
 
 beforeEach(() => {
   useFakeClock()
@@ -31,7 +40,7 @@ describe('the refund list', () => {
     refundOrder(8107, { status: 7, coupon_price: '2.00' })
     refundOrder(8109, { status: 9 })
     const log = recordRequests()
-    const { root, router } = await openScreen('/refundList')
+    const { root, router } = await openScreen('/refundList', FRESH_PAGE)
     expect([...sent(log, 'GET storeorder')[0]!.url.searchParams.entries()]).toEqual([
       ['uid', '1'],
       ['paged', '1'],
@@ -59,14 +68,14 @@ describe('the refund list', () => {
 
   it('keeps paging open after a full first page', async () => {
     for (let i = 0; i < 4; i++) refundOrder(8200 + i)
-    const { root } = await openScreen('/refundList')
+    const { root } = await openScreen('/refundList', FRESH_PAGE)
     expect(root.querySelectorAll('.order-card')).toHaveLength(5)
     expect(texts(root, '.load-more--more')).toEqual(['正在加载更多'])
   })
 
   it('says so when there is no refund at all', async () => {
     answer('get', 'storeorder', { code: 1, msg: 'ok', data: { list: [] } })
-    const { root } = await openScreen('/refundList')
+    const { root } = await openScreen('/refundList', FRESH_PAGE)
     expect(texts(root, '.load-more--empty')).toEqual(['暂无退款订单，看看其他订单吧~'])
   })
 })
@@ -80,7 +89,7 @@ describe('the refund details', () => {
       proof_content: '包装破损',
       proof_img: ['/pic/product.svg', '/pic/banner.svg'],
     })
-    const { root } = await openScreen('/refundDes/8301')
+    const { root } = await openScreen('/refundDes/8301', FRESH_PAGE)
     expect(texts(root, '.refund-des__status')).toEqual(['退款成功2026-12-22 09:00:00'])
     expect(texts(root, '.refund-des__sum p')).toEqual([
       '因商家超时未处理，交易支持退款',
@@ -110,7 +119,7 @@ describe('the refund details', () => {
     [4, ''],
   ])('titles an order at status %i "%s"', async (status, title) => {
     refundOrder(8302, { status })
-    const { root } = await openScreen('/refundDes/8302')
+    const { root } = await openScreen('/refundDes/8302', FRESH_PAGE)
     expect(texts(root, '.refund-des__title')).toEqual([title])
   })
 
@@ -121,7 +130,7 @@ describe('the refund details', () => {
       shop_type,
     })
     refundOrder(8303, { order_info: [item(11, 1), item(22, 2), item(33, 3), item(44, 4)] })
-    const { router } = await openScreen('/refundDes/8303')
+    const { router } = await openScreen('/refundDes/8303', FRESH_PAGE)
     const rows = () => [...document.querySelectorAll<HTMLElement>('.refund-des__goods .goods-row')]
     expect(rows()).toHaveLength(3)
     for (const [i, path] of ['/proDetails/11', '/specialDes/22', '/groupDetails/33/2'].entries()) {
@@ -137,7 +146,7 @@ describe('the refund details', () => {
 
   it('leaves the fields empty when the order is refused', async () => {
     answer('get', 'storeorder/5008', { code: 2, msg: '订单不存在', data: { status: 9, price: '1.00' } })
-    const { root } = await openScreen('/refundDes/5008')
+    const { root } = await openScreen('/refundDes/5008', FRESH_PAGE)
     expect(texts(root, '.refund-des__title')).toEqual([''])
     expect(texts(root, '.refund-des__sum p')[1]).toBe('退款总金额：￥')
     expect(root.querySelectorAll('.refund-des__goods .goods-row')).toHaveLength(0)

@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setItem } from '@/common/storageKeys'
-import { standIn } from '../helpers/standIn'
-import { useFakeClock, wait } from './paymentHarness'
-import { answer, closeScreen, openScreen, record, texts } from './ordersHarness'
 import type { SeedOrder } from '@devserver/seed'
+import {
+  answer,
+  closeScreen,
+  FRESH_PAGE,
+  openScreen,
+  recordRequests,
+  standIn,
+  texts,
+  useFakeClock,
+  wait,
+} from '../helpers'
 
 beforeEach(() => {
   useFakeClock()
@@ -19,8 +27,8 @@ function waiting(id: number, fields: Partial<SeedOrder> = {}): SeedOrder {
 describe('orders waiting for verification', () => {
   it('lists them with the pick-up deadline and leads each kind to its details', async () => {
     standIn.db.orders.push(waiting(8101, { type: 3, name: '拼团店', total_sum: 0 }))
-    const seen = record()
-    const { root, router } = await openScreen('/verGoods')
+    const seen = recordRequests()
+    const { root, router } = await openScreen('/verGoods', FRESH_PAGE)
     const query = seen[0]?.url.searchParams
     expect([query?.get('order_type'), query?.get('paged'), query?.get('uid'), query?.get('oid')]).toEqual([
       '1',
@@ -53,13 +61,13 @@ describe('orders waiting for verification', () => {
     ['an empty list', []],
   ])('shows "暂无待核销订单~" for %s', async (_name, data) => {
     answer('get', 'storeorder', { code: 1, msg: 'ok', data })
-    const { root } = await openScreen('/verGoods')
+    const { root } = await openScreen('/verGoods', FRESH_PAGE)
     expect(texts(root, '.load-more--empty')).toEqual(['暂无待核销订单~'])
   })
 
   it('keeps paging open after a full first page until an empty page', async () => {
     for (let i = 0; i < 5; i++) standIn.db.orders.push(waiting(8200 + i))
-    const { root } = await openScreen('/verGoods')
+    const { root } = await openScreen('/verGoods', FRESH_PAGE)
     expect(root.querySelectorAll('.ver-card')).toHaveLength(5)
     expect(texts(root, '.load-more--more')).toEqual(['正在加载更多'])
     await wait(500)
@@ -78,7 +86,7 @@ describe('verification details', () => {
     order.status = 4
     order.order_info.push({ ...order.order_info[0]!, id: 31, shop_type: 3, product_name: '拼团苹果' })
     order.order_info.push({ ...order.order_info[0]!, id: 32, shop_type: 9, product_name: '未知' })
-    const { root, router } = await openScreen('/verGoodDes/5006')
+    const { root, router } = await openScreen('/verGoodDes/5006', FRESH_PAGE)
     expect(texts(root, '.ver-des__status h3, .ver-des__status p')).toEqual([
       '等待进店核销',
       '请于2026-12-31 22:00:00前到店核销商品如有特殊情况，请联系在线客服！',
@@ -103,7 +111,7 @@ describe('verification details', () => {
 
   it('shows empty fields for a refused answer', async () => {
     answer('get', 'storeorder/5006', { code: 2, msg: '订单不存在', data: { name: '不该显示' } })
-    const { root } = await openScreen('/verGoodDes/5006')
+    const { root } = await openScreen('/verGoodDes/5006', FRESH_PAGE)
     expect(texts(root, '.ver-des__block p')[0]).toBe('核销商家')
     expect(texts(root, '.goods-row')).toEqual([])
   })

@@ -3,8 +3,16 @@
 // element is given a height here and the window's scroll offset is set by hand.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setItem } from '@/common/storageKeys'
-import { standIn } from '../helpers/standIn'
-import { openScreen, recordRequests, sent, settle, useFakeClock, wait, type Screen } from '../helpers/screen'
+import {
+  openScreen,
+  recordRequests,
+  sent,
+  settle,
+  standIn,
+  useFakeClock,
+  wait,
+  type Screen,
+} from '../helpers'
 
 const ROW_PX = 200
 

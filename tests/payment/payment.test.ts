@@ -2,24 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
-import { override, apiUrl } from '../helpers/standIn'
 import { registerKit } from '@/kit/kit'
 import { aliPayment, ALIPAY_UNAVAILABLE } from '@/platform/alipay'
 import { weChatPay, WECHAT_UNAVAILABLE } from '@/platform/wechat/pay'
 import { setItem } from '@/common/storageKeys'
 import PayMethodSheet from '@/payment/PayMethodSheet.vue'
 import PayPasswordSheet from '@/payment/PayPasswordSheet.vue'
-import { usePaymentFlow, type PaymentFlow, type PaymentFlowSettings } from '@/payment/usePaymentFlow'
+import { usePaymentFlow } from '@/payment/usePaymentFlow'
+import type { PaymentFlow, PaymentFlowSettings } from '@/payment/paymentFlowTypes'
 import {
+  apiUrl,
   fakePayPlugins,
   isLoading,
   lastToast,
+  override,
   restorePayPlugins,
   settle,
+  textToasts,
   useFakeClock,
   wait,
-} from '../orders/paymentHarness'
-import { textToasts } from '../helpers/screen'
+} from '../helpers'
 
 const WX_DATA = { partnerid: 'P1', prepayid: 'PRE9', noncestr: 'N0', timestamp: 1700000000, sign: 'S1' }
 

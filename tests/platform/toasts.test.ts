@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, isLoading, showLoading, toast, toastWith } from '@/platform/ui'
 import { clearToasts } from '@/platform/toast/toasts'
-import { lastToast, overlay, textToasts, toastsAt, useFakeClock } from '../helpers/screen'
+import { lastToast, overlay, textToasts, toastsAt, useFakeClock } from '../helpers'
 
 // Lets the layer draw and the fades start.
 async function drawn(): Promise<void> {

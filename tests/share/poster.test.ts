@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { drawImg, type PosterData } from '@/share/poster'
 import type { ShareKind } from '@/share/shareLink'
-import { picture, recordingContext } from './harness'
+import { picture, recordingContext } from '../helpers'
 
 const pictures = {
   background: picture('background'),

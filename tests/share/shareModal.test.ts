@@ -13,17 +13,22 @@ import { createQQShareFake } from '../fakes/qq'
 import { useAlbumPort } from '@/platform/album'
 import { createAlbumFake } from '../fakes/album'
 import { settings } from '@/settings'
-import { apiUrl, override, standIn } from '../helpers/standIn'
-import { closeToasts, recordRequests, type Sent } from '../helpers/screen'
 import {
-  overlayText,
+  apiUrl,
+  closeToasts,
+  overlay,
+  override,
+  type Recording,
   recordingContext,
+  recordRequests,
+  type Sent,
   settle,
+  standIn,
+  tap,
   textToasts,
   useFakeClock,
   wait,
-  type Recording,
-} from './harness'
+} from '../helpers'
 
 const ARGS: ShareArgs = {
   url: settings.baseUrl + '/#/proDetails/101',
@@ -65,12 +70,6 @@ function mountSheet(props: Partial<InstanceType<typeof ShareModal>['$props']> = 
   })
 }
 
-function tap(wrapper: VueWrapper, label: string) {
-  const target = wrapper.findAll('.share-target').find((t) => t.text() === label)
-  if (!target) throw new Error('no target ' + label)
-  return target.trigger('click')
-}
-
 function posterShown(): boolean {
   const dialog = document.querySelector<HTMLElement>('.poster-dialog')
   return !!dialog && dialog.style.display !== 'none'
@@ -98,7 +97,7 @@ describe('share sheet', () => {
     useWeChatSharePort(wx)
     useQQSharePort(qq)
     const wrapper = mountSheet()
-    for (const label of ['微信', '朋友圈', 'QQ', '空间']) await tap(wrapper, label)
+    for (const label of ['微信', '朋友圈', 'QQ', '空间']) await tap(wrapper.element, label)
     await settle()
     const page = {
       title: ARGS.name,
@@ -115,7 +114,7 @@ describe('share sheet', () => {
       { ...news, scene: 'qq' },
       { ...news, scene: 'qzone' },
     ])
-    expect(overlayText()).toBe('')
+    expect(overlay() ?? '').toBe('')
     expect(textToasts()).toEqual([])
     expect(wrapper.find('.share-sheet').exists()).toBe(true)
     expect(wrapper.emitted()).not.toHaveProperty('cancel')
@@ -126,11 +125,11 @@ describe('share sheet', () => {
     let answer: (r: ShareResult) => void = () => undefined
     useWeChatSharePort({ share: () => new Promise((r) => (answer = r)) })
     const wrapper = mountSheet()
-    await tap(wrapper, '微信')
-    expect(overlayText()).toBe('加载中')
+    await tap(wrapper.element, '微信')
+    expect(overlay() ?? '').toBe('加载中')
     answer({ ok: false, reason: 'cancelled' })
     await settle()
-    expect(overlayText()).toBe('')
+    expect(overlay() ?? '').toBe('')
     wrapper.unmount()
   })
 
@@ -138,20 +137,20 @@ describe('share sheet', () => {
     let answer: (r: ShareResult) => void = () => undefined
     useWeChatSharePort({ share: () => new Promise((r) => (answer = r)) })
     const wrapper = mountSheet()
-    await tap(wrapper, '朋友圈')
+    await tap(wrapper.element, '朋友圈')
     wrapper.unmount()
-    expect(overlayText()).toBe('')
+    expect(overlay() ?? '').toBe('')
     showLoading('下一屏')
     answer({ ok: true })
     await settle()
-    expect(overlayText()).toBe('下一屏')
+    expect(overlay() ?? '').toBe('下一屏')
   })
 
   it('without WeChat in the browser the share settles and the overlay closes', async () => {
     const wrapper = mountSheet()
-    await tap(wrapper, '朋友圈')
+    await tap(wrapper.element, '朋友圈')
     await settle()
-    expect(overlayText()).toBe('')
+    expect(overlay() ?? '').toBe('')
     wrapper.unmount()
   })
 
@@ -180,10 +179,10 @@ describe('share poster', () => {
     expect(sentPaths()).toEqual(['user/1', 'common?action=base64&attr=/pic/avatar.png'])
 
     // Before the item has been asked for: no name, no prices.
-    await tap(wrapper, '海报')
-    expect(overlayText()).toBe('正在生成...')
+    await tap(wrapper.element, '海报')
+    expect(overlay() ?? '').toBe('正在生成...')
     await wait(500)
-    expect(overlayText()).toBe('')
+    expect(overlay() ?? '').toBe('')
     expect(posterShown()).toBe(true)
     expect(wrapper.emitted('post')).toEqual([[true]])
     expect(lastTexts()).toEqual(['你的好友演示用户给你分享了热销商品！', '扫码享更多优惠'])
@@ -193,7 +192,7 @@ describe('share poster', () => {
     expect(qr).toBe(`qrcode?param={"uid":"1"}&type=1&weburl=${settings.baseUrl}/#/proDetails/101?`)
     expect(sentPaths()).toContain('products/101')
 
-    await tap(wrapper, '海报')
+    await tap(wrapper.element, '海报')
     await wait(500)
     expect(lastTexts()).toEqual([
       '¥25.00',
@@ -217,7 +216,7 @@ describe('share poster', () => {
     const paths = sentPaths()
     expect(paths.some((p) => p.startsWith('user/'))).toBe(false)
     expect(paths.find((p) => p.startsWith('qrcode'))).toContain('param={"uid":null}')
-    await tap(wrapper, '海报')
+    await tap(wrapper.element, '海报')
     await wait(500)
     expect(lastTexts()).toContain('你的好友给你分享了热销商品！')
     wrapper.unmount()
@@ -248,7 +247,7 @@ describe('share poster', () => {
     expect(paths).toContain(itemPath)
     expect(paths).toContain('common?action=base64&attr=/pic/product.svg')
     expect(paths.find((p) => p.startsWith('qrcode'))).toContain('weburl=' + settings.baseUrl + link)
-    await tap(wrapper, '海报')
+    await tap(wrapper.element, '海报')
     await wait(500)
     const texts = lastTexts()
     expect(texts).toContain('¥19.90')
@@ -265,7 +264,7 @@ describe('share poster', () => {
     const album = createAlbumFake(ok ? { ok: true } : { ok: false, reason: 'denied' })
     useAlbumPort(album)
     const wrapper = mountSheet()
-    await tap(wrapper, '海报')
+    await tap(wrapper.element, '海报')
     await wait(500)
     document.querySelector<HTMLElement>('.poster-save')?.click()
     await settle()
@@ -280,9 +279,9 @@ describe('share poster', () => {
   it('leaving the screen during "正在生成..." closes the overlay and cancels the poster', async () => {
     useFakeClock()
     const wrapper = mountSheet()
-    await tap(wrapper, '海报')
+    await tap(wrapper.element, '海报')
     wrapper.unmount()
-    expect(overlayText()).toBe('')
+    expect(overlay() ?? '').toBe('')
     await wait(1500)
     expect(posterShown()).toBe(false)
     expect(sentPaths().some((p) => p.startsWith('qrcode') || p.startsWith('products/'))).toBe(false)

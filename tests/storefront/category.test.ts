@@ -5,33 +5,30 @@ import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { getItem, setItem } from '@/common/storageKeys'
 import type { NetworkFake } from '../fakes/network'
-import { apiUrl, override } from '../helpers/standIn'
 import {
   all,
+  apiUrl,
   closeScreen,
   currentPath,
   openScreen,
   overlay,
+  override,
   q,
   recordRequests,
-  rowNames as names,
   scrollToBottom,
   sent,
   settle,
+  SIGNED_IN,
   useFakeClock,
   useStorefrontFakes,
   wait,
-} from './harness'
+  rowNames as names,
+  STOREFRONT_PAGE,
+} from '../helpers'
 
 let network: NetworkFake
 
 const pagesOf = (log: ReturnType<typeof recordRequests>) => sent(log, 'GET products').map((s) => s.url.search)
-
-async function open(): Promise<void> {
-  setItem('uid', '1')
-  setItem('clickId', '1')
-  await openScreen('/category')
-}
 
 beforeEach(() => {
   useFakeClock()
@@ -42,7 +39,7 @@ describe('category screen', () => {
   it('should show the categories, page the first one on scrolling and close on its empty page', async () => {
     setItem('groupIndex', '2')
     const log = recordRequests()
-    await open()
+    await openScreen('/category', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     expect(getItem('groupIndex')).toBeNull()
     expect(all('.category__item').map((el) => el.textContent?.trim())).toEqual(['水果', '乳品', '零食'])
     expect(q('.category__item--on')?.textContent?.trim()).toBe('水果')
@@ -75,7 +72,7 @@ describe('category screen', () => {
 
   it('should restart a tapped category at page 1, the selected one included', async () => {
     const log = recordRequests()
-    await open()
+    await openScreen('/category', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     await wait(500)
     all('.category__item')[0].click()
     await nextTick()
@@ -104,7 +101,7 @@ describe('category screen', () => {
 
   it('should show the two pages again after the network came back and append the third', async () => {
     const log = recordRequests()
-    await open()
+    await openScreen('/category', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     await wait(500)
     scrollToBottom()
     await wait(500)
@@ -126,7 +123,7 @@ describe('category screen', () => {
       http.get(apiUrl('storemessages'), () => HttpResponse.json({ code: 2, msg: '请先登录', data: '' })),
     )
     const log = recordRequests()
-    await open()
+    await openScreen('/category', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     await settle()
     expect(sent(log, 'GET products')).toEqual([])
     expect(q('.category__empty')?.textContent).toBe('暂无商品~')
@@ -134,12 +131,12 @@ describe('category screen', () => {
   })
 
   it('should open search, the notifications and a product', async () => {
-    await open()
+    await openScreen('/category', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     q('.store-header__search')?.click()
     await settle()
     expect(currentPath()).toBe('/search')
     closeScreen()
-    await open()
+    await openScreen('/category', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     all('.product-row')[1].click()
     await settle()
     expect(currentPath()).toBe('/proDetails/102')

@@ -5,33 +5,30 @@ import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { getItem } from '@/common/storageKeys'
 import type { GeolocationFake } from '../fakes/geolocation'
-import { apiUrl, override, server } from '../helpers/standIn'
 import {
   all,
-  currentPath as path,
+  apiUrl,
   openScreen,
   overlay,
+  override,
   q,
   recordRequests,
-  saveKeys,
   sent,
+  server,
   settle,
-  toasts,
+  textToasts,
   useFakeClock,
   useStorefrontFakes,
   wait,
-} from './harness'
+  currentPath as path,
+  STOREFRONT_PAGE,
+} from '../helpers'
 
 let device: GeolocationFake
 
 const place = () => q('.cur-location__place')?.textContent
 const saved = () => [getItem('lng'), getItem('lat'), getItem('myLocate')]
 const SAVED = { uid: '1', clickId: '1', lng: '116.41', lat: '39.91', myLocate: '国贸商城' }
-
-async function open(values: Record<string, string> = SAVED): Promise<void> {
-  saveKeys(values)
-  await openScreen('/curLocation')
-}
 
 async function typeDetail(value: string): Promise<void> {
   const input = q('.cur-location__detail input') as HTMLInputElement
@@ -48,7 +45,7 @@ beforeEach(() => {
 describe('current location: places', () => {
   it('should show the saved place name though the area is another, with the nearby places', async () => {
     const log = recordRequests()
-    await open()
+    await openScreen('/curLocation', { ...STOREFRONT_PAGE, saved: SAVED })
     expect(sent(log, 'GET location')[0].url.search).toBe('?lon=116.41&lat=39.91')
     expect(place()).toBe('国贸商城')
     expect(all('.cur-location__nearby li').map((li) => li.textContent)).toEqual([
@@ -60,14 +57,14 @@ describe('current location: places', () => {
   })
 
   it('should take the area as the place name when none is saved', async () => {
-    await open({ ...SAVED, myLocate: '' })
+    await openScreen('/curLocation', { ...STOREFRONT_PAGE, saved: { ...SAVED, myLocate: '' } })
     expect(place()).toBe('朝阳区')
     expect(getItem('myLocate')).toBe('朝阳区')
   })
 
   it('should save a tapped nearby place with its position and open home, whose header shows it', async () => {
     const log = recordRequests()
-    await open()
+    await openScreen('/curLocation', { ...STOREFRONT_PAGE, saved: SAVED })
     all('.cur-location__nearby li')[1].click()
     await settle()
     expect(sent(log, 'GET location')[1].url.searchParams.get('pos')).toBe('北京市朝阳区建国路朝阳区建外SOHO')
@@ -79,7 +76,7 @@ describe('current location: places', () => {
   })
 
   it('should return home without a change when only a region is chosen', async () => {
-    await open()
+    await openScreen('/curLocation', { ...STOREFRONT_PAGE, saved: SAVED })
     const log = recordRequests()
     q('.field-area')?.click()
     await nextTick()
@@ -94,7 +91,7 @@ describe('current location: places', () => {
   })
 
   it('should geocode region and typed text, and keep the former place when that is refused', async () => {
-    await open()
+    await openScreen('/curLocation', { ...STOREFRONT_PAGE, saved: SAVED })
     q('.field-area')?.click()
     await nextTick()
     document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
@@ -119,7 +116,7 @@ describe('current location: 重新定位', () => {
   it('should save the converted position, toast 500 ms after the conversion and name the new area', async () => {
     device.answer = { ok: true, position: { longitude: 116.48, latitude: 39.99 } }
     const log = recordRequests()
-    await open()
+    await openScreen('/curLocation', { ...STOREFRONT_PAGE, saved: SAVED })
     q('.cur-location__again')?.click()
     await nextTick()
     expect(overlay()).toBe('重新定位中')
@@ -129,9 +126,9 @@ describe('current location: 重新定位', () => {
     expect(place()).toBe('朝阳区')
     expect(sent(log, 'GET location')[2].url.search).toBe('?lon=116.4865&lat=39.996')
     await wait(499)
-    expect(toasts()).toEqual([])
+    expect(textToasts()).toEqual([])
     await wait(1)
-    expect(toasts()).toEqual(['重新定位成功！'])
+    expect(textToasts()).toEqual(['重新定位成功！'])
     expect(overlay()).toBeNull()
     expect(getItem('clickId')).toBe('1')
   })
@@ -146,10 +143,10 @@ describe('current location: 重新定位', () => {
       ),
     )
     const log = recordRequests()
-    await open()
+    await openScreen('/curLocation', { ...STOREFRONT_PAGE, saved: SAVED })
     q('.cur-location__again')?.click()
     await wait(1000)
-    expect(toasts()).toEqual(['经纬度转换失败！'])
+    expect(textToasts()).toEqual(['经纬度转换失败！'])
     expect(saved()).toEqual(['116.41', '39.91', '国贸商城'])
     expect(place()).toBe('国贸商城')
     expect(sent(log, 'GET location').at(-1)?.url.search).toBe('?lon=116.48&lat=39.99')
@@ -157,14 +154,14 @@ describe('current location: 重新定位', () => {
   })
 
   it('should say the position failed 500 ms later and change nothing', async () => {
-    await open()
+    await openScreen('/curLocation', { ...STOREFRONT_PAGE, saved: SAVED })
     const log = recordRequests()
     q('.cur-location__again')?.click()
     await wait(499)
     expect(overlay()).toBe('重新定位中')
     await wait(1)
     expect(overlay()).toBeNull()
-    expect(toasts()).toEqual(['获取定位失败'])
+    expect(textToasts()).toEqual(['获取定位失败'])
     expect(sent(log, 'GET location')).toHaveLength(0)
     expect(saved()).toEqual(['116.41', '39.91', '国贸商城'])
   })

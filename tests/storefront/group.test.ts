@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { getItem, setItem } from '@/common/storageKeys'
-import { isLoading, settle, wait, until } from '../helpers/screen'
-import { countIntervals } from '../helpers/intervals'
-import { answer, click, closeScreen, openScreen, texts } from '../orders/ordersHarness'
-import { countdownOf, useOfferTests } from '../helpers/offers'
+import {
+  answer,
+  click,
+  closeScreen,
+  countdownOf,
+  countIntervals,
+  FRESH_PAGE,
+  isLoading,
+  openScreen,
+  settle,
+  texts,
+  until,
+  useOfferTests,
+  wait,
+} from '../helpers'
 
 useOfferTests({ signedIn: false, teardown: closeScreen })
 
@@ -13,7 +24,7 @@ const activeTab = (root: HTMLElement) => texts(root, '.van-tab--active')[0]
 
 describe('the special offers', () => {
   it('opens on "限量特价" with the store card and the rows by what is left', async () => {
-    const { root } = await openScreen('/group')
+    const { root } = await openScreen('/group', FRESH_PAGE)
     expect(activeTab(root)).toBe('限量特价')
     expect(texts(root, '.group__store-name, .group__store-address')).toEqual(['一号店', '朝阳区建国路88号'])
     expect(rows(root, '.special-row__left')).toEqual([
@@ -34,7 +45,7 @@ describe('the special offers', () => {
   })
 
   it('opens a row as its special-offer details', async () => {
-    const { root, router } = await openScreen('/group')
+    const { root, router } = await openScreen('/group', FRESH_PAGE)
     click(root, '.special-row', 3)
     await until(() => router.currentRoute.value.path === '/specialDes/2', 10_000)
   })
@@ -43,7 +54,7 @@ describe('the special offers', () => {
 describe('the group-buy offers and their countdowns', () => {
   it('opens on the remembered tab and counts every row down once a second', async () => {
     setItem('groupIndex', '1')
-    const { root } = await openScreen('/group')
+    const { root } = await openScreen('/group', FRESH_PAGE)
     expect(activeTab(root)).toBe('限时拼团')
     expect(countdowns(root)).toEqual(['26:03:04', '5:00:00', 'grey 00:00:00', '0:03:00'])
     await wait(1000)
@@ -57,7 +68,7 @@ describe('the group-buy offers and their countdowns', () => {
 
   it('turns a row grey with "已结束" when it reaches its end while shown', async () => {
     setItem('groupIndex', '1')
-    const { root } = await openScreen('/group')
+    const { root } = await openScreen('/group', FRESH_PAGE)
     const last = () => root.querySelectorAll('.group-row')[3]
     await wait(179_000)
     expect(last().querySelector('.offer-row__mark')).toBeNull()
@@ -75,7 +86,7 @@ describe('the group-buy offers and their countdowns', () => {
       msg: 'ok',
       data: { list: [{ id: 9, product_name: 'x', endTime: 'soon' }] },
     })
-    const { root } = await openScreen('/group')
+    const { root } = await openScreen('/group', FRESH_PAGE)
     expect(countdowns(root)).toEqual(['grey 00:00:00'])
     expect(root.querySelector('.group-row .offer-row__mark')).toBeNull()
   })
@@ -83,13 +94,13 @@ describe('the group-buy offers and their countdowns', () => {
   it('empties the list on a refusal', async () => {
     setItem('groupIndex', '1')
     answer('get', 'groupbuy', { code: 2, msg: 'no', data: '' })
-    const { root } = await openScreen('/group')
+    const { root } = await openScreen('/group', FRESH_PAGE)
     expect(root.querySelectorAll('.group-row')).toHaveLength(0)
   })
 
   it('opens a row as its group-buy details at the current store', async () => {
     setItem('groupIndex', '1')
-    const { root, router } = await openScreen('/group')
+    const { root, router } = await openScreen('/group', FRESH_PAGE)
     click(root, '.group-row', 0)
     await until(() => router.currentRoute.value.path === '/groupDetails/1/1', 10_000)
   })
@@ -98,7 +109,7 @@ describe('the group-buy offers and their countdowns', () => {
 describe('switching tabs', () => {
   it('hides the overlay and remembers the tab 500 ms after the request, also without an answer', async () => {
     answer('get', 'groupbuy', 'fail')
-    const { root } = await openScreen('/group')
+    const { root } = await openScreen('/group', FRESH_PAGE)
     await wait(500)
     expect(getItem('groupIndex')).toBe('0')
     click(root, '.van-tab', 1)
@@ -115,7 +126,7 @@ describe('switching tabs', () => {
   it('keeps exactly one countdown however often the group-buys load, and none once the screen is left', async () => {
     setItem('groupIndex', '1')
     const intervals = countIntervals()
-    const { root, unmount } = await openScreen('/group')
+    const { root, unmount } = await openScreen('/group', FRESH_PAGE)
     for (const tab of [0, 1, 0, 1]) {
       click(root, '.van-tab', tab)
       await wait(500)

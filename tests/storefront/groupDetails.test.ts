@@ -1,10 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getItem } from '@/common/storageKeys'
-import { apiUrl, override } from '../helpers/standIn'
-import { lastToast, settle, wait, until } from '../helpers/screen'
-import { click, closeScreen, openScreen, record, texts } from '../orders/ordersHarness'
-import { countdownOf, membersOf, useOfferTests } from '../helpers/offers'
+import {
+  apiUrl,
+  click,
+  closeScreen,
+  countdownOf,
+  FRESH_PAGE,
+  lastToast,
+  membersOf,
+  openScreen,
+  override,
+  recordRequests,
+  settle,
+  texts,
+  until,
+  useOfferTests,
+  wait,
+} from '../helpers'
 
 useOfferTests({ teardown: closeScreen })
 
@@ -12,7 +25,7 @@ const boxes = (root: HTMLElement) => countdownOf(root.querySelector('.countdown'
 const members = membersOf
 const bar = (root: HTMLElement) => texts(root, '.pro-bar > div')
 
-/** Answers the offer with the stand-in's record changed by `fields`. */
+/** Answers the offer with the stand-in's recordRequests changed by `fields`. */
 function offerWith(fields: Record<string, unknown>): void {
   override(
     http.get(apiUrl('groupbuy/1'), () =>
@@ -35,7 +48,7 @@ function offerWith(fields: Record<string, unknown>): void {
 
 describe('what the offer shows', () => {
   it('shows the group size, prices, the running countdown, the members and "我要参团"', async () => {
-    const { root } = await openScreen('/groupDetails/1/1')
+    const { root } = await openScreen('/groupDetails/1/1', FRESH_PAGE)
     expect(texts(root, '.pro-title')).toEqual(['3人团红心火龙果'])
     expect(texts(root, '.group-details__take')).toEqual(['预计取货：拼团成功后次日'])
     expect(boxes(root)).toBe('26:03:04')
@@ -76,7 +89,7 @@ describe('what the offer shows', () => {
     ],
   ])('%s', async (_name, fields, pictures, count) => {
     offerWith(fields)
-    const { root } = await openScreen('/groupDetails/1/1')
+    const { root } = await openScreen('/groupDetails/1/1', FRESH_PAGE)
     expect(members(root)).toEqual(pictures)
     expect(texts(root, '.group-members__count')).toEqual([count])
   })
@@ -86,7 +99,7 @@ describe('what the offer shows', () => {
     [0, '已结束'],
   ])('offers no way to join at group_status %s ("%s")', async (status, label) => {
     offerWith({ group_status: status, endTime: '2026-12-28 20:00:00' })
-    const { root } = await openScreen('/groupDetails/1/1')
+    const { root } = await openScreen('/groupDetails/1/1', FRESH_PAGE)
     expect(bar(root)).toEqual(['好友一起拼', label])
     expect(boxes(root)).toBe('grey 00:00:00')
   })
@@ -95,7 +108,7 @@ describe('what the offer shows', () => {
     override(
       http.get(apiUrl('groupbuy/1'), () => HttpResponse.json({ code: 2, msg: '拼团商品不存在', data: '' })),
     )
-    const { root } = await openScreen('/groupDetails/1/1')
+    const { root } = await openScreen('/groupDetails/1/1', FRESH_PAGE)
     expect(lastToast()).toBe('拼团商品不存在')
     expect(root.querySelector('.countdown')).toBeNull()
     expect(bar(root)).toEqual(['好友一起拼'])
@@ -104,7 +117,7 @@ describe('what the offer shows', () => {
 
 describe('joining', () => {
   it('hands the offer with the chosen quantity to the group-buy checkout', async () => {
-    const { root, router } = await openScreen('/groupDetails/1/1')
+    const { root, router } = await openScreen('/groupDetails/1/1', FRESH_PAGE)
     click(root, '.pro-step', 1)
     await settle()
     click(root, '.pro-buy')
@@ -117,7 +130,7 @@ describe('joining', () => {
 
   it('caps the quantity at what one user may buy', async () => {
     offerWith({ buy_num: 1 })
-    const { root } = await openScreen('/groupDetails/1/1')
+    const { root } = await openScreen('/groupDetails/1/1', FRESH_PAGE)
     click(root, '.pro-step', 1)
     await settle()
     expect(lastToast()).toBe('每人限购1份!')
@@ -126,8 +139,8 @@ describe('joining', () => {
 
   it('asks a guest without "&uid=" and sends them to sign in', async () => {
     localStorage.removeItem('uid')
-    const seen = record()
-    const { root, router } = await openScreen('/groupDetails/1/1')
+    const seen = recordRequests()
+    const { root, router } = await openScreen('/groupDetails/1/1', FRESH_PAGE)
     expect(seen.map((s) => s.url.pathname + s.url.search)).toContain('/api/v1/groupbuy/1?sid=1')
     click(root, '.pro-buy')
     await settle()

@@ -9,8 +9,20 @@ import { createGeolocationFake } from '../fakes/geolocation'
 import { useNetworkPort } from '@/platform/network'
 import { createNetworkFake, type NetworkFake } from '../fakes/network'
 import { go } from '@/navigation/navigate'
-import { apiUrl, override, server } from '../helpers/standIn'
-import { openScreen, recordRequests, sent, settle, toasts, useFakeClock, wait, type Screen } from './harness'
+import {
+  apiUrl,
+  openScreen,
+  override,
+  recordRequests,
+  type Screen,
+  sent,
+  server,
+  settle,
+  STOREFRONT_PAGE,
+  textToasts,
+  useFakeClock,
+  wait,
+} from '../helpers'
 
 let screen: Screen | null = null
 let container: ContainerFake
@@ -42,7 +54,7 @@ async function openAt(store: number, user: 'signed-in' | 'guest' = 'signed-in'):
   if (user === 'signed-in') setItem('uid', '1')
   else setItem('look', '1')
   setItem('clickId', String(store))
-  screen = await openScreen('/index')
+  screen = await openScreen('/index', STOREFRONT_PAGE)
   await wait(1000)
   return screen
 }
@@ -128,7 +140,7 @@ describe('home screen: store loads', () => {
     setItem('look', '1')
     setItem('clickId', '1')
     const log = recordRequests()
-    screen = await openScreen('/index')
+    screen = await openScreen('/index', STOREFRONT_PAGE)
     expect(q('.home')).toBeNull()
     expect(
       log.filter((s) => s.url.pathname.startsWith('/api/v1/') && !s.url.pathname.endsWith('storecart')),
@@ -210,7 +222,7 @@ describe('home screen: add to cart', () => {
     expect(badge()).toBeNull()
     all('.product-tile__add')[0].click()
     await wait(0)
-    expect(toasts()).toContain('加入购物车成功！')
+    expect(textToasts()).toContain('加入购物车成功！')
     const post = sent(log, 'POST storecart')[0]
     expect(post.form).toEqual([
       ['uid', '1'],
@@ -248,7 +260,7 @@ describe('home screen: add to cart', () => {
     await openAt(3, user)
     all('.product-tile__add')[0].click()
     await wait(0)
-    expect(toasts()).toContain(message)
+    expect(textToasts()).toContain(message)
     expect(sent(log, 'POST storecart')).toHaveLength(posts)
     expect(badge()).toBeNull()
   })
@@ -260,7 +272,7 @@ describe('home screen: new-user coupon', () => {
   }
 
   async function firstStart(isCheck?: unknown): Promise<ReturnType<typeof recordRequests>> {
-    screen = await openScreen('/protocol')
+    screen = await openScreen('/protocol', STOREFRONT_PAGE)
     setItem('uid', '1')
     const log = recordRequests()
     await go(screen.router, { name: 'index', hidden: isCheck === undefined ? undefined : { isCheck } })
@@ -288,7 +300,7 @@ describe('home screen: new-user coupon', () => {
       ['oid', '16'],
       ['receive_type', '1'],
     ])
-    expect(toasts()).not.toContain('领取成功！')
+    expect(textToasts()).not.toContain('领取成功！')
   })
 
   it('greets a first sign-in and takes the coupon', async () => {
@@ -300,7 +312,7 @@ describe('home screen: new-user coupon', () => {
     await wait(0)
     expect(popup()).toBeNull()
     expect(sent(log, 'POST storercoupon')[0].form?.at(-1)).toEqual(['receive_type', ''])
-    expect(toasts()).toContain('领取成功！')
+    expect(textToasts()).toContain('领取成功！')
   })
 
   it.each([
@@ -319,7 +331,7 @@ describe('home screen: new-user coupon', () => {
     setItem('uid', '1')
     setItem('clickId', '1')
     const log = recordRequests()
-    screen = await openScreen('/index')
+    screen = await openScreen('/index', STOREFRONT_PAGE)
     await wait(1000)
     expect(sent(log, 'GET storercoupon')).toHaveLength(0)
   })
@@ -330,7 +342,7 @@ describe('home screen: hardware back button', () => {
     await openAt(1)
     container.pressBack()
     await settle()
-    expect(toasts()).toContain('再点击一次退出!')
+    expect(textToasts()).toContain('再点击一次退出!')
     await wait(1999)
     container.pressBack()
     expect(container.exits).toBe(1)
@@ -340,11 +352,11 @@ describe('home screen: hardware back button', () => {
     await openAt(1)
     container.pressBack()
     await wait(2000)
-    expect(toasts()).not.toContain('再点击一次退出!')
+    expect(textToasts()).not.toContain('再点击一次退出!')
     container.pressBack()
     await settle()
     expect(container.exits).toBe(0)
-    expect(toasts()).toContain('再点击一次退出!')
+    expect(textToasts()).toContain('再点击一次退出!')
     expect(container.backListeners).toBe(1)
     screen!.unmount()
     screen = null
@@ -359,6 +371,6 @@ describe('home screen: hardware back button', () => {
     container.ready()
     container.pressBack()
     await settle()
-    expect(toasts()).toContain('再点击一次退出!')
+    expect(textToasts()).toContain('再点击一次退出!')
   })
 })

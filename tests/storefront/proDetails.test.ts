@@ -1,25 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Router } from 'vue-router'
 import { http } from 'msw'
 import { useWeChatSharePort } from '@/platform/wechat/share'
 import { createWeChatShareFake } from '../fakes/wechatShare'
 import { settings } from '@/settings'
-import { apiUrl, override } from '../helpers/standIn'
 import {
+  apiUrl,
   closeToasts,
   openScreen,
+  override,
   recordRequests,
   sent,
+  type Sent,
   settle,
+  tap,
   textToasts,
   useFakeClock,
   wait,
-  type Screen,
-  type Sent,
-} from '../helpers/screen'
+  SIGNED_IN,
+} from '../helpers'
 
-let router: Router
-let screen: Screen | null = null
 let log: Sent[] = []
 /** The add-to-cart forms sent, fields in order. */
 const posts = () => sent(log, 'POST storecart').map((s) => s.form)
@@ -30,32 +29,11 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
-  screen?.unmount()
-  screen = null
   useWeChatSharePort()
   vi.useRealTimers()
   await closeToasts()
   vi.restoreAllMocks()
 })
-
-async function open(
-  id: string | number,
-  who: { uid?: string; clickId?: string } = { uid: '1', clickId: '1' },
-) {
-  if (who.uid) localStorage.setItem('uid', who.uid)
-  if (who.clickId) localStorage.setItem('clickId', who.clickId)
-  screen = await openScreen('/proDetails/' + id)
-  router = screen.router
-}
-
-function click(text: string): Promise<void> {
-  const el = [...document.querySelectorAll<HTMLElement>('.pro-bar > div, .pro-step')].find(
-    (e) => e.textContent?.trim() === text,
-  )
-  if (!el) throw new Error('nothing to tap: ' + text)
-  el.click()
-  return settle()
-}
 
 const text = (selector: string) => document.querySelector(selector)?.textContent?.trim() ?? null
 const badge = () => text('.pro-cart .van-badge')
@@ -63,7 +41,7 @@ const proArr = () => localStorage.getItem('proArr')
 
 describe('product details', () => {
   it('shows the product with its video first, store, slogans, attributes, description and cart badge', async () => {
-    await open(101)
+    await openScreen('/proDetails/101', { saved: SIGNED_IN })
     expect(text('.pro-tag')).toBe('当季')
     expect(text('.pro-name')).toBe('红富士苹果')
     expect(text('.pro-sales')).toMatch(/销量 120\s*库存 80/)
@@ -90,7 +68,7 @@ describe('product details', () => {
   })
 
   it('a product without a video: pictures only, no play icon, default tag; no cart group, no badge', async () => {
-    await open(301, { uid: '1', clickId: '3' })
+    await openScreen('/proDetails/301', { saved: { uid: '1', clickId: '3' } })
     expect(text('.media-counter')).toBe('1/1')
     expect(document.querySelector('.media-play')).toBeNull()
     expect(document.querySelector('video')).toBeNull()
@@ -99,7 +77,7 @@ describe('product details', () => {
   })
 
   it('the video shows when played and gives way to the picture when it pauses', async () => {
-    await open(101)
+    await openScreen('/proDetails/101', { saved: SIGNED_IN })
     const video = document.querySelector('video') as HTMLVideoElement
     expect(video.style.display).toBe('none')
     ;(document.querySelector('.media-play') as HTMLElement).click()
@@ -114,19 +92,19 @@ describe('product details', () => {
   })
 
   it('"-" stops at 1 and "+" counts past the stock', async () => {
-    await open(102)
-    await click('-')
+    await openScreen('/proDetails/102', { saved: SIGNED_IN })
+    await tap(document, '-', 30)
     expect(text('.pro-num')).toBe('1')
-    for (let i = 0; i < 6; i++) await click('+')
+    for (let i = 0; i < 6; i++) await tap(document, '+', 30)
     expect(text('.pro-num')).toBe('7')
     expect(text('.pro-sales')).toContain('库存 5')
   })
 
   it('"加入购物车" sends the form in order, confirms, and counts the cart again', async () => {
-    await open(103)
+    await openScreen('/proDetails/103', { saved: SIGNED_IN })
     expect(badge()).toBe('2')
-    await click('+')
-    await click('加入购物车')
+    await tap(document, '+', 30)
+    await tap(document, '加入购物车', 30)
     await settle()
     expect(posts()).toEqual([
       [
@@ -143,9 +121,9 @@ describe('product details', () => {
   })
 
   it('a refused add shows nothing and keeps the count', async () => {
-    await open(103)
+    await openScreen('/proDetails/103', { saved: SIGNED_IN })
     override(http.post(apiUrl('storecart'), () => Response.json({ code: 2, msg: '库存不足', data: '' })))
-    await click('加入购物车')
+    await tap(document, '加入购物车', 30)
     expect(textToasts()).toEqual([])
     expect(badge()).toBe('2')
   })
@@ -161,10 +139,10 @@ describe('product details', () => {
     ],
     ['without a video: the pictures alone', 102, ['/pic/product.svg', '/pic/banner.svg'], '', '0.10', '6.80'],
   ])('"立即购买" %s, handed to checkout type 2', async (_case, id, images, video, present, original) => {
-    await open(id)
-    await click('+')
-    await click('+')
-    await click('立即购买')
+    const { router } = await openScreen('/proDetails/' + id, { saved: SIGNED_IN })
+    await tap(document, '+', 30)
+    await tap(document, '+', 30)
+    await tap(document, '立即购买', 30)
     await settle()
     const list = JSON.parse(proArr() ?? 'null') as Array<Record<string, unknown>>
     expect(list).toHaveLength(1)
@@ -187,11 +165,11 @@ describe('product details', () => {
 
   it('a guest is told to sign in on both buttons, nothing is sent, and sign-in replaces the screen', async () => {
     useFakeClock()
-    await open(101, { clickId: '1' })
+    const { router } = await openScreen('/proDetails/101', { saved: { clickId: '1' } })
     const replace = vi.spyOn(router, 'replace')
     const push = vi.spyOn(router, 'push')
-    await click('加入购物车')
-    await click('立即购买')
+    await tap(document, '加入购物车', 30)
+    await tap(document, '立即购买', 30)
     expect(textToasts()).toEqual(['您还未登录哦！', '您还未登录哦！'])
     expect(posts()).toEqual([])
     expect(proArr()).toBeNull()
@@ -205,11 +183,10 @@ describe('product details', () => {
 
   it('the switch to sign-in ends with the screen', async () => {
     useFakeClock()
-    await open(101, { clickId: '1' })
+    const { router, unmount } = await openScreen('/proDetails/101', { saved: { clickId: '1' } })
     const replace = vi.spyOn(router, 'replace')
-    await click('立即购买')
-    screen?.unmount()
-    screen = null
+    await tap(document, '立即购买', 30)
+    unmount()
     await wait(1500)
     expect(replace).not.toHaveBeenCalled()
   })
@@ -218,9 +195,9 @@ describe('product details', () => {
     ['a product of another store', 201],
     ['a product that could not be loaded', 999],
   ])('%s is refused by both buttons with their store texts', async (_case, id) => {
-    await open(id)
-    await click('加入购物车')
-    await click('立即购买')
+    const { router } = await openScreen('/proDetails/' + id, { saved: SIGNED_IN })
+    await tap(document, '加入购物车', 30)
+    await tap(document, '立即购买', 30)
     expect(textToasts()).toEqual([
       '该商品不在您的配送范围内，请切换到对应门店在购买！',
       '该商品不在当前门店哦！',
@@ -232,7 +209,7 @@ describe('product details', () => {
 
   it('stays empty and quiet when the product answer is not usable', async () => {
     override(http.get(apiUrl('products/101'), () => Response.json({ code: 1, msg: '', data: '' })))
-    await open(101)
+    await openScreen('/proDetails/101', { saved: SIGNED_IN })
     expect(document.querySelector('.pro-name')).toBeNull()
     expect(document.querySelector('.media-counter')).toBeNull()
     expect(textToasts()).toEqual([])
@@ -241,9 +218,9 @@ describe('product details', () => {
   it('"好物去分享" opens the sheet with the link and the first picture; "取消" closes it', async () => {
     const wx = createWeChatShareFake()
     useWeChatSharePort(wx)
-    await open(101)
+    await openScreen('/proDetails/101', { saved: SIGNED_IN })
     expect(document.querySelector('.share-sheet')).toBeNull()
-    await click('好物去分享')
+    await tap(document, '好物去分享', 30)
     expect(document.querySelector('.share-sheet')).not.toBeNull()
     ;[...document.querySelectorAll<HTMLElement>('.share-target')]
       .find((t) => t.textContent?.trim() === '微信')

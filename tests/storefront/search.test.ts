@@ -3,25 +3,28 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { setItem } from '@/common/storageKeys'
-import { apiUrl, override } from '../helpers/standIn'
 import {
   all,
+  apiUrl,
   closeScreen,
   currentPath,
+  GUEST,
   openScreen,
   overlay,
+  override,
   q,
   recordRequests,
   scrollToBottom,
+  type Sent,
   sent,
   settle,
+  SIGNED_IN,
   texts,
-  toasts,
+  textToasts,
   useFakeClock,
   wait,
-  type Sent,
-} from './harness'
+  STOREFRONT_PAGE,
+} from '../helpers'
 
 const input = () => q('.search__input') as HTMLInputElement
 const footer = () => q('.load-more')?.textContent?.trim()
@@ -31,13 +34,6 @@ function searches(log: Sent[]): Array<[string | null, string | null]> {
   return sent(log, 'GET storesearch')
     .filter((s) => s.url.searchParams.get('type') === '2')
     .map((s) => [s.url.searchParams.get('search'), s.url.searchParams.get('paged')])
-}
-
-async function open(user: 'signed-in' | 'guest' = 'signed-in'): Promise<void> {
-  if (user === 'signed-in') setItem('uid', '1')
-  else setItem('look', '1')
-  setItem('clickId', '1')
-  await openScreen('/search')
 }
 
 async function type(word: string): Promise<void> {
@@ -51,7 +47,7 @@ beforeEach(useFakeClock)
 describe('search: the words', () => {
   it('should show the hot and history words of the store, and reload them without the store on focus', async () => {
     const log = recordRequests()
-    await open()
+    await openScreen('/search', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     expect(texts('.search__chips:first-of-type .search__chip')).toEqual(['水果', '牛奶', '车厘子'])
     expect(texts('.search__chip')).toEqual(['水果', '牛奶', '车厘子', '苹果', '酸奶'])
     expect(sent(log, 'GET storesearch')[0].url.search).toBe('?uid=1&oid=16&type=1&sid=1')
@@ -63,23 +59,23 @@ describe('search: the words', () => {
 
   it('should show the two empty texts when the words are refused', async () => {
     override(http.get(apiUrl('storesearch'), () => HttpResponse.json({ code: 2, msg: 'x', data: '' })))
-    await open()
+    await openScreen('/search', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     expect(texts('.search__none')).toEqual(['暂无热门搜索哦~', '暂无历史搜索哦~'])
   })
 
   it('should refuse an empty keyword with a toast and send nothing', async () => {
     const log = recordRequests()
-    await open()
+    await openScreen('/search', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     q('.search__go')?.click()
     await settle()
-    expect(toasts()).toEqual(['请输入关键词！'])
+    expect(textToasts()).toEqual(['请输入关键词！'])
     expect(overlay()).toBeNull()
     expect(searches(log)).toEqual([])
   })
 
   it('should clear only the history, and send nothing for a guest', async () => {
     const log = recordRequests()
-    await open()
+    await openScreen('/search', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     q('.search__clear')?.click()
     q('.search__clear')?.click()
     await settle()
@@ -88,13 +84,13 @@ describe('search: the words', () => {
     q('.search__clear')?.click()
     await settle()
     expect(sent(log, 'DELETE storesearch/1')).toHaveLength(1)
-    expect(toasts()).toEqual(['清除成功！'])
+    expect(textToasts()).toEqual(['清除成功！'])
     expect(texts('.search__chip')).toEqual(['水果', '牛奶', '车厘子'])
     expect(texts('.search__none')).toEqual(['暂无历史搜索哦~'])
 
     closeScreen()
     localStorage.clear()
-    await open('guest')
+    await openScreen('/search', { ...STOREFRONT_PAGE, saved: GUEST })
     q('.search__clear')?.click()
     await settle()
     expect(log.filter((s) => s.method === 'DELETE')).toHaveLength(1)
@@ -104,7 +100,7 @@ describe('search: the words', () => {
 describe('search: the results', () => {
   it('should page on the searched word, whatever the input holds later, and not while the words show', async () => {
     const log = recordRequests()
-    await open()
+    await openScreen('/search', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     all('.search__chip')[0].click()
     await nextTick()
     expect(input().value).toBe('水果')
@@ -143,7 +139,7 @@ describe('search: the results', () => {
 
   it('should close a short first page at once and show the empty text for no rows', async () => {
     const log = recordRequests()
-    await open()
+    await openScreen('/search', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     all('.search__chip')[2].click()
     await wait(500)
     expect(input().value).toBe('车厘子')
@@ -161,7 +157,7 @@ describe('search: the results', () => {
 
   it('should add the row product for a signed-in user and only tell a guest to sign in', async () => {
     const log = recordRequests()
-    await open()
+    await openScreen('/search', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     all('.search__chip')[0].click()
     await wait(500)
     all('.product-row__add')[3].click()
@@ -176,7 +172,7 @@ describe('search: the results', () => {
       ['oid', '16'],
       ['shop_type', '1'],
     ])
-    expect(toasts()).toContain('加入购物车成功！')
+    expect(textToasts()).toContain('加入购物车成功！')
     expect(currentPath()).toBe('/search')
 
     all('.product-row')[0].click()
@@ -185,12 +181,12 @@ describe('search: the results', () => {
 
     closeScreen()
     localStorage.clear()
-    await open('guest')
+    await openScreen('/search', { ...STOREFRONT_PAGE, saved: GUEST })
     all('.search__chip')[0].click()
     await wait(500)
     all('.product-row__add')[0].click()
     await settle()
-    expect(toasts()).toContain('您还未登录哦！')
+    expect(textToasts()).toContain('您还未登录哦！')
     expect(sent(log, 'POST storecart')).toHaveLength(1)
   })
 })

@@ -3,34 +3,30 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { setItem } from '@/common/storageKeys'
 import { sortParams } from '@/storefront/windows/windowScreens'
-import { apiUrl, override } from '../helpers/standIn'
 import {
   all,
+  apiUrl,
   closeScreen,
   currentPath,
+  GUEST,
   openScreen,
   overlay,
+  override,
   q,
   recordRequests,
-  rowNames as names,
   scrollToBottom,
   sent,
   settle,
-  toasts,
+  SIGNED_IN,
+  textToasts,
   useFakeClock,
   wait,
-} from './harness'
+  rowNames as names,
+  STOREFRONT_PAGE,
+} from '../helpers'
 
 const badge = () => q('.shop-window__cart .van-badge')?.textContent ?? null
-
-async function open(path: string, store = '1', uid: string | null = '1'): Promise<void> {
-  if (uid) setItem('uid', uid)
-  else setItem('look', '1')
-  setItem('clickId', store)
-  await openScreen(path)
-}
 
 beforeEach(useFakeClock)
 
@@ -46,7 +42,7 @@ describe('hot sale', () => {
 
   it('should restart at page 1 on every tap, flip the direction on a second tap and carry it over', async () => {
     const log = recordRequests()
-    await open('/hotSale/2/热销榜单')
+    await openScreen('/hotSale/2/热销榜单', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     expect(overlay()).toBe('加载中')
     expect(q('.van-nav-bar__title')?.textContent).toBe('热销榜单')
     const taps = ['价格', '价格', '销量', '综合', '综合', '最新']
@@ -72,7 +68,7 @@ describe('hot sale', () => {
 
   it('should add the product of the tapped row under the sort shown, and badge the first three rows', async () => {
     const log = recordRequests()
-    await open('/hotSale/2/热销榜单')
+    await openScreen('/hotSale/2/热销榜单', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     await wait(500)
     expect(names()).toEqual(['红富士苹果', '精选香蕉', '阳光玫瑰葡萄'])
     expect(all('.product-row__badge')).toHaveLength(3)
@@ -82,11 +78,11 @@ describe('hot sale', () => {
     all('.product-row__add')[1].click()
     await settle()
     expect(sent(log, 'POST storecart')[0].form?.find(([k]) => k === 'pid')).toEqual(['pid', '102'])
-    expect(toasts()).toContain('加入购物车成功！')
+    expect(textToasts()).toContain('加入购物车成功！')
   })
 
   it('should open search from its search bar', async () => {
-    await open('/hotSale/2/热销榜单')
+    await openScreen('/hotSale/2/热销榜单', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     q('.shop-window__search')?.click()
     await settle()
     expect(currentPath()).toBe('/search')
@@ -96,7 +92,7 @@ describe('hot sale', () => {
 describe('the other windows', () => {
   it('should show a short window at once with its end text, without overlay, sort bar or badges', async () => {
     const log = recordRequests()
-    await open('/giftBox/1/礼盒专区')
+    await openScreen('/giftBox/1/礼盒专区', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     expect(overlay()).toBeNull()
     expect(names()).toEqual(['红富士苹果', '海南芒果'])
     expect(all('.product-row__sales').map((el) => el.textContent)).toEqual(['销量120', '销量64'])
@@ -110,10 +106,10 @@ describe('the other windows', () => {
   })
 
   it('should show the badge only once the store cart holds a line, and count again after an add', async () => {
-    await open('/freshCut/3/鲜切水果', '1')
+    await openScreen('/freshCut/3/鲜切水果', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     expect(badge()).toBe('2')
     closeScreen()
-    await open('/userRec/4/为你推荐', '3')
+    await openScreen('/userRec/4/为你推荐', { ...STOREFRONT_PAGE, saved: { ...SIGNED_IN, clickId: '3' } })
     expect(badge()).toBeNull()
     all('.product-tile__add')[0].click()
     await settle()
@@ -122,16 +118,16 @@ describe('the other windows', () => {
 
   it('should tell a guest to sign in from a cart icon and send nothing', async () => {
     const log = recordRequests()
-    await open('/freshCut/3/鲜切水果', '1', null)
+    await openScreen('/freshCut/3/鲜切水果', { ...STOREFRONT_PAGE, saved: GUEST })
     all('.product-row__add')[0].click()
     await settle()
-    expect(toasts()).toEqual(['您还未登录哦！'])
+    expect(textToasts()).toEqual(['您还未登录哦！'])
     expect(sent(log, 'POST storecart')).toHaveLength(0)
   })
 
   it('should show the recommendations as tiles under their banner; a refused banner leaves none', async () => {
     const log = recordRequests()
-    await open('/userRec/4/为你推荐')
+    await openScreen('/userRec/4/为你推荐', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     expect(sent(log, 'GET windowimg')[0].url.search).toBe('?oid=16')
     expect(q('.shop-window__banner')?.getAttribute('src')).toBe('/pic/window-banner.svg')
     expect(all('.product-tile')).toHaveLength(2)
@@ -142,7 +138,7 @@ describe('the other windows', () => {
 
     closeScreen()
     override(http.get(apiUrl('windowimg'), () => HttpResponse.json({ code: 2, msg: 'x', data: '' })))
-    await open('/userRec/4/为你推荐')
+    await openScreen('/userRec/4/为你推荐', { ...STOREFRONT_PAGE, saved: SIGNED_IN })
     await nextTick()
     expect(q('.shop-window__banner')).toBeNull()
   })

@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { getItem, setItem } from '@/common/storageKeys'
 import { http, HttpResponse } from 'msw'
-import { apiUrl, override, standIn } from '../helpers/standIn'
-import { lastToast, settle, wait, until } from '../helpers/screen'
-import { click, closeScreen, openScreen, record, texts } from '../orders/ordersHarness'
-import { useOfferTests } from '../helpers/offers'
+import {
+  apiUrl,
+  click,
+  closeScreen,
+  FRESH_PAGE,
+  lastToast,
+  openScreen,
+  override,
+  recordRequests,
+  settle,
+  standIn,
+  texts,
+  until,
+  useOfferTests,
+  wait,
+} from '../helpers'
 
 useOfferTests({ teardown: closeScreen })
 
@@ -23,7 +35,7 @@ function alreadyBought(id: number, num: number): void {
 
 describe('what the offer shows', () => {
   it('shows the offer, its limit, the store and "立即购买" while stock and limit are left', async () => {
-    const { root } = await openScreen('/specialDes/1')
+    const { root } = await openScreen('/specialDes/1', FRESH_PAGE)
     expect(texts(root, '.pro-title')).toEqual(['限量爱媛果冻橙'])
     expect(texts(root, '.pro-sales span')).toEqual(['销量 56', '库存 20'])
     expect(texts(root, '.pro-prices')).toEqual(['￥9.90￥15.00'])
@@ -38,7 +50,7 @@ describe('what the offer shows', () => {
     ['none left today: sold out, and the limit of 1 is still open', 3, ['好物去分享', '已售完']],
     ['sold out (-1): neither "立即购买" nor "已售完"', 302, ['好物去分享']],
   ])('%s', async (_name, id, labels) => {
-    const { root } = await openScreen('/specialDes/' + id)
+    const { root } = await openScreen('/specialDes/' + id, FRESH_PAGE)
     expect(bar(root)).toEqual(labels)
   })
 
@@ -57,21 +69,21 @@ describe('what the offer shows', () => {
     ],
   ])('keeps "达到限购数量" and no way to buy with %s', async (_name, arrange) => {
     arrange()
-    const { root } = await openScreen('/specialDes/2')
+    const { root } = await openScreen('/specialDes/2', FRESH_PAGE)
     expect(bar(root)).toEqual(['好物去分享', '达到限购数量'])
   })
 
   it('asks for a guest\'s limit without "null" in the address', async () => {
     localStorage.removeItem('uid')
-    const seen = record()
-    await openScreen('/specialDes/1')
+    const seen = recordRequests()
+    await openScreen('/specialDes/1', FRESH_PAGE)
     expect(seen.map((s) => s.url.pathname + s.url.search)).toContain('/api/v1/special/1?uid=')
   })
 })
 
 describe('quantity and buying', () => {
   it('counts up to what one user may buy, then says so and stays; "-" never goes below 1', async () => {
-    const { root } = await openScreen('/specialDes/1')
+    const { root } = await openScreen('/specialDes/1', FRESH_PAGE)
     click(root, '.pro-step', 0)
     expect(texts(root, '.pro-num')).toEqual(['1'])
     plus(root)
@@ -85,7 +97,7 @@ describe('quantity and buying', () => {
 
   it('refuses more than the user may still buy and writes nothing', async () => {
     alreadyBought(1, 1)
-    const { root, router } = await openScreen('/specialDes/1')
+    const { root, router } = await openScreen('/specialDes/1', FRESH_PAGE)
     plus(root)
     await settle()
     click(root, '.pro-buy')
@@ -96,7 +108,7 @@ describe('quantity and buying', () => {
   })
 
   it('hands the offer to checkout type 1 with the chosen quantity and the video first', async () => {
-    const { root, router } = await openScreen('/specialDes/1')
+    const { root, router } = await openScreen('/specialDes/1', FRESH_PAGE)
     plus(root)
     await settle()
     click(root, '.pro-buy')
@@ -115,7 +127,7 @@ describe('quantity and buying', () => {
 
   it('sends an offer of another store nowhere', async () => {
     setItem('clickId', 2)
-    const { root } = await openScreen('/specialDes/1')
+    const { root } = await openScreen('/specialDes/1', FRESH_PAGE)
     click(root, '.pro-buy')
     await settle()
     expect(lastToast()).toBe('该商品不在您的配送范围内，请切换到对应门店在购买！')
@@ -124,7 +136,7 @@ describe('quantity and buying', () => {
 
   it('asks a guest to sign in first', async () => {
     localStorage.removeItem('uid')
-    const { root, router } = await openScreen('/specialDes/1')
+    const { root, router } = await openScreen('/specialDes/1', FRESH_PAGE)
     click(root, '.pro-buy')
     await settle()
     expect(lastToast()).toBe('您还未登录哦！')

@@ -5,40 +5,33 @@ import { useContainerPort } from '@/platform/container'
 import { createContainerFake } from '../fakes/container'
 import { useGeolocationPort } from '@/platform/geolocation'
 import { createGeolocationFake, type GeolocationFake } from '../fakes/geolocation'
-import { apiUrl, override, server } from '../helpers/standIn'
 import {
+  apiUrl,
+  closeScreen,
   openScreen,
   overlay,
+  override,
+  q,
   recordRequests,
   sent,
+  server,
   settle,
-  toasts,
+  STOREFRONT_PAGE,
+  textToasts,
   useFakeClock,
   wait,
-  type Screen,
-} from './harness'
+} from '../helpers'
 
 const DEVICE = { longitude: 116.4, latitude: 39.9 }
 
-let screen: Screen | null = null
 let device: GeolocationFake
 
 function header(): string {
-  return screen?.root.querySelector('.home__place-name')?.textContent ?? ''
+  return q('.home__place-name')?.textContent ?? ''
 }
 
 function storeName(): string {
-  return screen?.root.querySelector('.home__store-name')?.textContent ?? ''
-}
-
-async function open(): Promise<Screen> {
-  screen = await openScreen('/index')
-  return screen
-}
-
-function restart(): void {
-  screen?.unmount()
-  screen = null
+  return q('.home__store-name')?.textContent ?? ''
 }
 
 beforeEach(() => {
@@ -49,7 +42,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  restart()
+  closeScreen()
   server.events.removeAllListeners()
   useContainerPort()
   useGeolocationPort()
@@ -59,7 +52,7 @@ describe('store resolution: nothing saved', () => {
   it('falls back to the server store when the position is refused, and takes the saved store next time', async () => {
     setItem('look', '1')
     const log = recordRequests()
-    await open()
+    await openScreen('/index', STOREFRONT_PAGE)
     expect(overlay()).toBe('获取定位信息')
     expect(device.asked).toEqual([{ enableHighAccuracy: true, timeout: 1000, maximumAge: 3600000 }])
     expect(sent(log, 'GET randsid')).toHaveLength(1)
@@ -68,7 +61,7 @@ describe('store resolution: nothing saved', () => {
     expect(overlay()).toBe('获取定位信息')
     expect(sent(log, 'GET store/1')).toHaveLength(0)
     await wait(1)
-    expect(toasts()).toContain('获取定位失败!')
+    expect(textToasts()).toContain('获取定位失败!')
     expect(getItem('clickId')).toBe('1')
     expect(sent(log, 'GET store/1')).toHaveLength(1)
     expect(sent(log, 'GET storercoupon')).toHaveLength(0)
@@ -79,9 +72,9 @@ describe('store resolution: nothing saved', () => {
     expect(overlay()).toBeNull()
 
     // Next start: only the store is saved, so it loads at once and the header keeps "....".
-    restart()
+    closeScreen()
     log.length = 0
-    await open()
+    await openScreen('/index', STOREFRONT_PAGE)
     expect(sent(log, 'GET store/1')).toHaveLength(1)
     expect(sent(log, 'GET randsid')).toHaveLength(0)
     expect(header()).toBe('....')
@@ -91,7 +84,7 @@ describe('store resolution: nothing saved', () => {
     setItem('uid', '1')
     device.answer = { ok: true, position: DEVICE }
     const log = recordRequests()
-    await open()
+    await openScreen('/index', STOREFRONT_PAGE)
     // The coupon goes out beside the position request.
     expect(sent(log, 'GET storercoupon')).toHaveLength(1)
     const conversion = sent(log, 'GET location')[0]
@@ -126,8 +119,8 @@ describe('store resolution: nothing saved', () => {
       ),
     )
     const log = recordRequests()
-    await open()
-    expect(toasts()).toContain('经纬度转换失败！')
+    await openScreen('/index', STOREFRONT_PAGE)
+    expect(textToasts()).toContain('经纬度转换失败！')
     await wait(10)
     expect(sent(log, 'GET store')[0].url.searchParams.get('origin')).toBe('116.4,39.9')
     expect([getItem('lng'), getItem('lat')]).toEqual([null, null])
@@ -152,7 +145,7 @@ describe('store resolution: nothing saved', () => {
         }),
       ),
     )
-    await open()
+    await openScreen('/index', STOREFRONT_PAGE)
     await wait(10)
     expect(getItem('clickId')).toBe('3')
   })
@@ -167,7 +160,7 @@ describe('store resolution: nothing saved', () => {
     device.answer = { ok: true, position: DEVICE }
     override(http.get(apiUrl('store'), answer))
     const log = recordRequests()
-    await open()
+    await openScreen('/index', STOREFRONT_PAGE)
     await wait(10)
     expect(sent(log, 'GET store')).toHaveLength(1)
     await wait(400)
@@ -180,10 +173,10 @@ describe('store resolution: nothing saved', () => {
 
   it('takes the positioning overlay away when the home screen is left before it closes', async () => {
     setItem('look', '1')
-    await open()
+    const { router } = await openScreen('/index', STOREFRONT_PAGE)
     await wait(200)
     expect(overlay()).toBe('获取定位信息')
-    await screen!.router.push('/protocol')
+    await router.push('/protocol')
     await settle()
     expect(overlay()).toBeNull()
   })
@@ -197,10 +190,10 @@ describe('store resolution: nothing saved', () => {
     setItem('look', '1')
     override(http.get(apiUrl('randsid'), answer))
     const log = recordRequests()
-    await open()
+    await openScreen('/index', STOREFRONT_PAGE)
     await wait(500)
     expect(overlay()).toBeNull()
-    expect(toasts()).toEqual(expected)
+    expect(textToasts()).toEqual(expected)
     expect(getItem('clickId')).toBeNull()
     expect(sent(log, 'GET procategory')).toHaveLength(0)
   })
@@ -214,7 +207,7 @@ describe('store resolution: something saved', () => {
     setItem('clickId', '1')
     setItem('myLocate', '望京地区')
     const log = recordRequests()
-    await open()
+    await openScreen('/index', STOREFRONT_PAGE)
     expect(header()).toBe('望京')
     await wait(499)
     expect(sent(log, 'GET store/1')).toHaveLength(0)
@@ -232,7 +225,7 @@ describe('store resolution: something saved', () => {
     setItem('lng', '116.48')
     setItem('lat', '39.99')
     setItem('clickId', '1')
-    await open()
+    await openScreen('/index', STOREFRONT_PAGE)
     expect(header()).toBe('')
   })
 
@@ -241,7 +234,7 @@ describe('store resolution: something saved', () => {
     setItem('lng', '116.4065')
     setItem('lat', '39.906')
     const log = recordRequests()
-    await open()
+    await openScreen('/index', STOREFRONT_PAGE)
     await wait(500)
     expect(sent(log, 'GET store')[0].url.searchParams.get('origin')).toBe('116.4065,39.906')
     await settle()
@@ -254,7 +247,7 @@ describe('store resolution: something saved', () => {
     setItem('clickId', '1')
     setItem('shopInfo', '{"name":"旧店"}')
     override(http.get(apiUrl('store/1'), () => HttpResponse.json({ code: 2, msg: 'x', data: '' })))
-    await open()
+    await openScreen('/index', STOREFRONT_PAGE)
     await wait(1000)
     expect(getJson<{ name?: string }>('shopInfo', {}).name).toBe('旧店')
     expect(storeName()).toBe('')

@@ -9,31 +9,27 @@ import { useMapPort } from '@/platform/mapView'
 import { createMapFake, type MapFake } from '../fakes/map'
 import { hiddenParamsOf } from '@/navigation/navigate'
 import { QUICK_TAP_MS } from '@/common/useSubmitGuard'
-import { until } from '../helpers/screen'
-import { apiUrl, override, server } from '../helpers/standIn'
 import {
   all,
+  apiUrl,
   closeScreen,
   currentPath as path,
   openScreen,
   overlay,
+  override,
   q,
   recordRequests,
-  saveKeys,
   sent,
+  server,
   settle,
+  STOREFRONT_PAGE,
   texts,
-  toasts,
+  textToasts,
+  until,
   useFakeClock,
   useStorefrontFakes,
   wait,
-  type Screen,
-} from './harness'
-
-async function open(at: string, saved: Record<string, string> = {}): Promise<Screen> {
-  saveKeys(saved)
-  return openScreen(at)
-}
+} from '../helpers'
 
 /** Store 1's own position, so store 1 is at 0 km. */
 const AT_STORE_1 = { lng: '116.4075', lat: '39.9055' }
@@ -48,7 +44,7 @@ afterEach(() => configureMap(''))
 describe('store list', () => {
   it('should put the current store first with its mark, then the first followed one, then the rest', async () => {
     const log = recordRequests()
-    await open('/changeStore', { uid: '1', clickId: '3', ...AT_STORE_1 })
+    await openScreen('/changeStore', { ...STOREFRONT_PAGE, saved: { uid: '1', clickId: '3', ...AT_STORE_1 } })
     expect(sent(log, 'GET store')[0].url.search).toBe('?oid=16&uid=1&origin=116.4075%2C39.9055')
     expect(overlay()).toBeNull()
     expect(texts('.change-store__name')).toEqual(['三号店', '二号店', '一号店', '四号店'])
@@ -64,19 +60,19 @@ describe('store list', () => {
 
   it('should ask with null halves when no position is saved and mark nothing when the store is not listed', async () => {
     const log = recordRequests()
-    await open('/changeStore', { look: '1', clickId: '9' })
+    await openScreen('/changeStore', { ...STOREFRONT_PAGE, saved: { look: '1', clickId: '9' } })
     expect(sent(log, 'GET store')[0].url.search).toBe('?oid=16&uid=0&origin=null%2Cnull')
     expect(texts('.change-store__km')).toEqual(['未知距离', '未知距离', '未知距离', '未知距离'])
     expect(all('.change-store__mark')).toHaveLength(0)
   })
 
   it('should keep the current store once when it is also the first followed one', async () => {
-    await open('/changeStore', { uid: '1', clickId: '2', ...AT_STORE_1 })
+    await openScreen('/changeStore', { ...STOREFRONT_PAGE, saved: { uid: '1', clickId: '2', ...AT_STORE_1 } })
     expect(texts('.change-store__name')).toEqual(['二号店', '一号店', '三号店', '四号店'])
   })
 
   it('should make a tapped store current and open home 500 ms later, where that store loads', async () => {
-    await open('/changeStore', { uid: '1', clickId: '1', ...AT_STORE_1 })
+    await openScreen('/changeStore', { ...STOREFRONT_PAGE, saved: { uid: '1', clickId: '1', ...AT_STORE_1 } })
     const log = recordRequests()
     all('.change-store__main')[3].click()
     all('.change-store__main')[1].click()
@@ -95,14 +91,14 @@ describe('store list', () => {
 
   it('should follow and unfollow on the server, flipping the icon with the same toast each time', async () => {
     const log = recordRequests()
-    await open('/changeStore', { uid: '1', clickId: '1', ...AT_STORE_1 })
+    await openScreen('/changeStore', { ...STOREFRONT_PAGE, saved: { uid: '1', clickId: '1', ...AT_STORE_1 } })
     const followed = () =>
       all('.change-store__follow').map((el) => el.classList.contains('change-store__follow--on'))
     expect(followed()).toEqual([false, true, false, false])
     all('.change-store__follow')[0].click()
     all('.change-store__follow')[0].click()
     await settle()
-    expect(toasts()).toEqual(['关注成功！'])
+    expect(textToasts()).toEqual(['关注成功！'])
     expect(followed()).toEqual([true, true, false, false])
     // A later tap is a new intent.
     await wait(QUICK_TAP_MS)
@@ -127,7 +123,7 @@ describe('store list', () => {
 
   it('should take a second tap soon after an answered follow for the same intent', async () => {
     const log = recordRequests()
-    await open('/changeStore', { uid: '1', clickId: '1', ...AT_STORE_1 })
+    await openScreen('/changeStore', { ...STOREFRONT_PAGE, saved: { uid: '1', clickId: '1', ...AT_STORE_1 } })
     all('.change-store__follow')[0].click()
     await wait(200)
     all('.change-store__follow')[0].click()
@@ -153,7 +149,7 @@ describe('store list', () => {
         }),
       ),
     )
-    await open('/changeStore', { uid: '1', clickId: '1' })
+    await openScreen('/changeStore', { ...STOREFRONT_PAGE, saved: { uid: '1', clickId: '1' } })
     expect(texts('.change-store__name')).toEqual(['店1', '店3', '店2', '店4', '店5', '店6'])
     expect(
       all('.change-store__follow').map((el) => el.classList.contains('change-store__follow--on')),
@@ -162,10 +158,10 @@ describe('store list', () => {
 
   it("should show the server's message on a refusal and the row as not followed", async () => {
     override(http.post(apiUrl('follow'), () => HttpResponse.json({ code: 2, msg: '门店已停业', data: '' })))
-    await open('/changeStore', { uid: '1', clickId: '1', ...AT_STORE_1 })
+    await openScreen('/changeStore', { ...STOREFRONT_PAGE, saved: { uid: '1', clickId: '1', ...AT_STORE_1 } })
     all('.change-store__follow')[1].click()
     await settle()
-    expect(toasts()).toEqual(['门店已停业'])
+    expect(textToasts()).toEqual(['门店已停业'])
     expect(all('.change-store__follow')[1].classList.contains('change-store__follow--on')).toBe(false)
   })
 
@@ -180,32 +176,35 @@ describe('store list', () => {
           ),
       ),
     )
-    await open('/changeStore', { uid: '1', clickId: '1', ...AT_STORE_1 })
+    await openScreen('/changeStore', { ...STOREFRONT_PAGE, saved: { uid: '1', clickId: '1', ...AT_STORE_1 } })
     all('.change-store__follow')[0].click()
     await settle()
     closeScreen()
     answer()
     await settle()
-    expect(toasts()).toEqual([])
+    expect(textToasts()).toEqual([])
   })
 
   it('should tell a guest to sign in and send nothing; a refused list stays empty and the overlay closes', async () => {
     override(http.get(apiUrl('store'), () => HttpResponse.json({ code: 2, msg: 'x', data: '' })))
-    await open('/changeStore', { look: '1' })
+    await openScreen('/changeStore', { ...STOREFRONT_PAGE, saved: { look: '1' } })
     expect(all('.change-store__row')).toHaveLength(0)
     expect(overlay()).toBeNull()
     server.resetHandlers()
     closeScreen()
     const log = recordRequests()
-    await open('/changeStore', { look: '1' })
+    await openScreen('/changeStore', { ...STOREFRONT_PAGE, saved: { look: '1' } })
     all('.change-store__follow')[0].click()
     await settle()
-    expect(toasts()).toEqual(['您还未登录哦!'])
+    expect(textToasts()).toEqual(['您还未登录哦!'])
     expect(sent(log, 'POST follow')).toHaveLength(0)
   })
 
   it("should open a row's details, and its chat with the store given by name", async () => {
-    const screen = await open('/changeStore', { uid: '1', clickId: '1', ...AT_STORE_1 })
+    const screen = await openScreen('/changeStore', {
+      ...STOREFRONT_PAGE,
+      saved: { uid: '1', clickId: '1', ...AT_STORE_1 },
+    })
     all('.change-store__see')[1].click()
     await settle()
     expect(path()).toBe('/storeDes/2')
@@ -219,7 +218,7 @@ describe('store list', () => {
 
 describe('store details', () => {
   it('should show the rows, the picture counter and the licences, and open the map from the address', async () => {
-    await open('/storeDes/1')
+    await openScreen('/storeDes/1', STOREFRONT_PAGE)
     expect(overlay()).toBe('加载中')
     expect(texts('.store-des__rows li').map((t) => t?.replace(/\s+/g, ''))).toEqual([
       '门店名称一号店',
@@ -238,10 +237,10 @@ describe('store details', () => {
   })
 
   it('should show no counter for a store without pictures, and close the overlay on a refusal', async () => {
-    await open('/storeDes/4')
+    await openScreen('/storeDes/4', STOREFRONT_PAGE)
     expect(q('.store-des__counter')).toBeNull()
     closeScreen()
-    await open('/storeDes/99')
+    await openScreen('/storeDes/99', STOREFRONT_PAGE)
     expect(overlay()).toBeNull()
     expect(q('.store-des__name')?.textContent).toBe('')
   })
@@ -258,7 +257,7 @@ describe('store map', () => {
   it('should show the name and address in place of the map without a key, and ask nothing more', async () => {
     configureMap('')
     const log = recordRequests()
-    await open('/storeMap/2')
+    await openScreen('/storeMap/2', STOREFRONT_PAGE)
     expect(q('.van-nav-bar__title')?.textContent).toBe('二号店')
     expect(texts('.store-map__missing p')).toEqual(['二号店', '朝阳区朝阳北路12号', '地图暂不可用'])
     expect(sent(log, 'GET location')).toHaveLength(0)
@@ -270,7 +269,7 @@ describe('store map', () => {
   it('should geocode area and address, then draw the map with the store marker 100 ms later', async () => {
     configureMap('0123456789abcdef0123456789abcdef')
     const log = recordRequests()
-    await open('/storeMap/2')
+    await openScreen('/storeMap/2', STOREFRONT_PAGE)
     expect(sent(log, 'GET location')[0].url.searchParams.get('pos')).toBe('朝阳区朝阳北路12号')
     expect(sent(log, 'GET location')[0].url.searchParams.get('type')).toBe('1')
     await wait(99)
@@ -287,7 +286,7 @@ describe('store map', () => {
   it('should draw nothing on a refused geocoding or a failed map, and close the overlay', async () => {
     configureMap('0123456789abcdef0123456789abcdef')
     override(http.get(apiUrl('location'), () => HttpResponse.json({ code: 2, msg: 'x', data: '' })))
-    await open('/storeMap/1')
+    await openScreen('/storeMap/1', STOREFRONT_PAGE)
     await wait(600)
     expect(map.drawn).toEqual([])
     expect(overlay()).toBeNull()
@@ -296,7 +295,7 @@ describe('store map', () => {
     server.resetHandlers()
     closeScreen()
     map.loads = false
-    await open('/storeMap/1')
+    await openScreen('/storeMap/1', STOREFRONT_PAGE)
     await wait(600)
     expect(map.drawn).toHaveLength(1)
     expect(texts('.store-map__missing p')[0]).toBe('一号店')

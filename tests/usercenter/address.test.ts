@@ -1,8 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { setItem } from '@/common/storageKeys'
-import { apiUrl, override, standIn } from '../helpers/standIn'
-import { isLoading, lastToast, mountAt, settle, until, useFakeClock, wait } from '../orders/paymentHarness'
+import {
+  apiUrl,
+  FRESH_PAGE,
+  isLoading,
+  lastToast,
+  openScreen,
+  override,
+  type Screen,
+  settle,
+  standIn,
+  until,
+  useFakeClock,
+  wait,
+} from '../helpers'
 
 function recordGets(path: string) {
   const seen: URLSearchParams[] = []
@@ -15,7 +27,7 @@ function recordGets(path: string) {
   return seen
 }
 
-const cards = (w: Awaited<ReturnType<typeof mountAt>>['wrapper'], out = false) =>
+const cards = (w: Screen['wrapper'], out = false) =>
   w.findAll(out ? '.address__card--out' : '.address__card:not(.address__card--out)')
 
 beforeEach(() => {
@@ -27,7 +39,7 @@ beforeEach(() => {
 describe('address list, way 1 (checkout picker)', () => {
   it('shows the store, its radius, the in-range rows and the greyed out-of-range rows', async () => {
     const seen = recordGets('address')
-    const { wrapper } = await mountAt('/address/1/2')
+    const { wrapper } = await openScreen('/address/1/2', FRESH_PAGE)
     expect(wrapper.find('.address__store-name').text()).toBe('一号店（当前门店）')
     expect(wrapper.find('.address__store-where').text()).toBe('朝阳区建国路88号')
     expect(wrapper.find('.address__hint').text()).toBe(
@@ -61,7 +73,7 @@ describe('address list, way 1 (checkout picker)', () => {
           : standIn.app.fetch(request)
       }),
     )
-    const { wrapper } = await mountAt('/address/1/2')
+    const { wrapper } = await openScreen('/address/1/2', FRESH_PAGE)
     expect(seen[1].get('ids')).toBe('')
     expect(cards(wrapper)).toHaveLength(0)
     expect(cards(wrapper, true)).toHaveLength(3)
@@ -69,13 +81,13 @@ describe('address list, way 1 (checkout picker)', () => {
 
   it('hides the out-of-range heading when every address is in range', async () => {
     standIn.db.addresses = standIn.db.addresses.slice(0, 2)
-    const { wrapper } = await mountAt('/address/1/2')
+    const { wrapper } = await openScreen('/address/1/2', FRESH_PAGE)
     expect(cards(wrapper)).toHaveLength(2)
     expect(wrapper.find('.address__out-title').exists()).toBe(false)
   })
 
   it('makes a row the default, moves the mark at once and returns to checkout 1500 ms later', async () => {
-    const { wrapper, router } = await mountAt('/address/1/3')
+    const { wrapper, router } = await openScreen('/address/1/3', FRESH_PAGE)
     await cards(wrapper)[1].find('.address__default').trigger('click')
     await settle()
     expect(lastToast()).toBe('地址切换成功！')
@@ -89,7 +101,7 @@ describe('address list, way 1 (checkout picker)', () => {
 
   it('shows nothing and stays when the default is refused', async () => {
     override(http.put(apiUrl('address/2'), () => HttpResponse.json({ code: 2, msg: 'no' })))
-    const { wrapper, router } = await mountAt('/address/1/3')
+    const { wrapper, router } = await openScreen('/address/1/3', FRESH_PAGE)
     await cards(wrapper)[1].find('.address__default').trigger('click')
     await wait(2000)
     expect(lastToast()).toBe('')
@@ -99,7 +111,7 @@ describe('address list, way 1 (checkout picker)', () => {
 
   it('loads no list when the store is refused, keeping the store box as answered', async () => {
     override(http.get(apiUrl('store/1'), () => HttpResponse.json({ code: 2, msg: 'x', data: '' })))
-    const { wrapper } = await mountAt('/address/1/2')
+    const { wrapper } = await openScreen('/address/1/2', FRESH_PAGE)
     expect(wrapper.find('.address__store-name').text()).toBe('一号店（当前门店）')
     expect(wrapper.findAll('.address__card')).toHaveLength(0)
   })
@@ -110,7 +122,7 @@ describe('address list, way 1 (checkout picker)', () => {
     ['null', null],
   ])('does not break when the store box answer has %s as data', async (_name, data) => {
     override(http.get(apiUrl('orderaddress'), () => HttpResponse.json({ code: 2, data } as JsonBodyType)))
-    const { wrapper } = await mountAt('/address/1/2')
+    const { wrapper } = await openScreen('/address/1/2', FRESH_PAGE)
     expect(wrapper.find('.address__store-name').text()).toBe('（当前门店）')
     expect(cards(wrapper)).toHaveLength(2)
   })
@@ -119,7 +131,7 @@ describe('address list, way 1 (checkout picker)', () => {
 describe('address list, way 2 (manager)', () => {
   it('lists every address with the hint and no store box or out-of-range section', async () => {
     const seen = recordGets('address')
-    const { wrapper } = await mountAt('/address/2/1')
+    const { wrapper } = await openScreen('/address/2/1', FRESH_PAGE)
     expect(wrapper.find('.address__store').exists()).toBe(false)
     expect(wrapper.find('.address__hint').exists()).toBe(true)
     expect(cards(wrapper)).toHaveLength(3)
@@ -129,7 +141,7 @@ describe('address list, way 2 (manager)', () => {
   })
 
   it('stays on the manager after choosing a default', async () => {
-    const { wrapper, router } = await mountAt('/address/2/1')
+    const { wrapper, router } = await openScreen('/address/2/1', FRESH_PAGE)
     await cards(wrapper)[2].find('.address__default').trigger('click')
     await wait(2000)
     expect(lastToast()).toBe('地址切换成功！')
@@ -144,7 +156,7 @@ describe('address list, way 2 (manager)', () => {
         return standIn.app.fetch(request)
       }),
     )
-    const { wrapper } = await mountAt('/address/2/1')
+    const { wrapper } = await openScreen('/address/2/1', FRESH_PAGE)
     await cards(wrapper)[0].find('.address__delete').trigger('click')
     expect(wrapper.find('.address__dialog-text').text()).toBe('确定要删除该地址？')
     await wrapper.find('.delete-cancel').trigger('click')
@@ -161,7 +173,7 @@ describe('address list, way 2 (manager)', () => {
 
   it('keeps the dialog open when the delete is refused', async () => {
     override(http.delete(apiUrl('address/:id'), () => HttpResponse.json({ code: 2, msg: 'no' })))
-    const { wrapper } = await mountAt('/address/2/1')
+    const { wrapper } = await openScreen('/address/2/1', FRESH_PAGE)
     await cards(wrapper)[1].find('.address__delete').trigger('click')
     await wrapper.find('.delete-confirm').trigger('click')
     await settle()
@@ -170,7 +182,7 @@ describe('address list, way 2 (manager)', () => {
   })
 
   it('opens the new-address form', async () => {
-    const { wrapper, router } = await mountAt('/address/2/1')
+    const { wrapper, router } = await openScreen('/address/2/1', FRESH_PAGE)
     await wrapper.find('.address__add').trigger('click')
     await until(() => router.currentRoute.value.fullPath === '/addAds')
   })
@@ -179,14 +191,14 @@ describe('address list, way 2 (manager)', () => {
 describe('new-address form', () => {
   async function openForm() {
     // The form is reached from the list, so "back" has somewhere to go.
-    const mounted = await mountAt('/address/2/1')
+    const mounted = await openScreen('/address/2/1', FRESH_PAGE)
     await mounted.router.push('/addAds')
     await until(() => mounted.wrapper.find('.add-ads').exists())
     return mounted
   }
 
   async function fill(
-    w: Awaited<ReturnType<typeof mountAt>>['wrapper'],
+    w: Screen['wrapper'],
     values: { name?: string; mobile?: string; detail?: string; region?: boolean },
   ) {
     if (values.name !== undefined) await w.find('.field-name input').setValue(values.name)

@@ -2,9 +2,21 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setItem } from '@/common/storageKeys'
 import { go } from '@/navigation/navigate'
-import { apiUrl, override, standIn } from '../helpers/standIn'
-import { closeToasts, settle, until, useFakeClock } from '../helpers/screen'
-import { answer, click, closeScreen, openScreen, texts } from '../orders/ordersHarness'
+import {
+  answer,
+  apiUrl,
+  click,
+  closeScreen,
+  closeToasts,
+  FRESH_PAGE,
+  openScreen,
+  override,
+  settle,
+  standIn,
+  texts,
+  until,
+  useFakeClock,
+} from '../helpers'
 
 beforeEach(() => {
   useFakeClock()
@@ -25,7 +37,7 @@ describe('agreement', () => {
   ])('opened %s shows the %s and asks for type %s', async (_case, title, type, hidden) => {
     answer('get', 'versions', { code: 1, data: { type: 0 } })
     const seen = answer('get', 'options', { code: 1, data: '<p>条款</p>' })
-    const { root, router } = await openScreen('/setting')
+    const { root, router } = await openScreen('/setting', FRESH_PAGE)
     await go(router, { name: 'privacyAgree', hidden })
     await until(() => root.querySelector('.privacy-agree__text') !== null)
     expect(texts(root, '.van-nav-bar__title')).toEqual([title])
@@ -37,7 +49,7 @@ describe('agreement', () => {
       code: 1,
       data: '<p onclick="window.__ran=1">第一条</p><script>window.__ran=1</script><img src="x" onerror="window.__ran=1">',
     })
-    const { root } = await openScreen('/privacyAgree')
+    const { root } = await openScreen('/privacyAgree', FRESH_PAGE)
     await settle()
     const text = root.querySelector('.privacy-agree__text')!
     expect(text.textContent).toBe('第一条')
@@ -51,7 +63,7 @@ describe('agreement', () => {
     ['a transport failure', 'fail'],
   ])('keeps the end picture after %s', async (_case, body) => {
     answer('get', 'options', body)
-    const { root } = await openScreen('/privacyAgree')
+    const { root } = await openScreen('/privacyAgree', FRESH_PAGE)
     expect(root.querySelector('.privacy-agree__text')).toBeNull()
     expect(texts(root, '.load-more--end')).toEqual(['没有更多了，看看其他的吧~'])
   })
@@ -69,7 +81,7 @@ describe('help', () => {
         phone: '010-88880002',
       },
     })
-    const { root } = await openScreen('/help')
+    const { root } = await openScreen('/help', FRESH_PAGE)
     expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ oid: '16', type: '1', sid: '2' })
     expect(questions(root)).toEqual(['如何修改收货地址？', '订单可以退款吗？'])
     expect(answers(root)).toEqual([])
@@ -78,7 +90,7 @@ describe('help', () => {
   })
 
   it('opens one question at a time with its own answer, and closes the open one', async () => {
-    const { root } = await openScreen('/help')
+    const { root } = await openScreen('/help', FRESH_PAGE)
     click(root, '.help__ask', 0)
     await settle()
     expect(answers(root)).toEqual([standIn.db.siteOptions.help[0].description])
@@ -105,7 +117,7 @@ describe('help', () => {
           ),
       ),
     )
-    const { root } = await openScreen('/help')
+    const { root } = await openScreen('/help', FRESH_PAGE)
     click(root, '.help__ask', 0)
     click(root, '.help__ask', 1)
     await settle()
@@ -124,7 +136,7 @@ describe('help', () => {
 
   it('leaves the list empty and the number out after a refused list', async () => {
     answer('get', 'options', { code: 2, msg: 'no', data: { list: [{ id: 1, name: 'x' }], phone: '1' } })
-    const { root } = await openScreen('/help')
+    const { root } = await openScreen('/help', FRESH_PAGE)
     expect(questions(root)).toEqual([])
     expect(root.querySelector('.help__call')?.getAttribute('href')).toBe('tel:')
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setItem } from '@/common/storageKeys'
-import { openScreen, recordRequests, sent, settle, until } from '../helpers/screen'
+import { openScreen, recordRequests, sent, settle, until } from '../helpers'
 
 // A build with neither the page's own IM service nor an application id.
 vi.mock('@/settings', async (importActual) => {

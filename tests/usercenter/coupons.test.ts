@@ -1,9 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setItem } from '@/common/storageKeys'
-import { apiUrl, override, standIn } from '../helpers/standIn'
-import { closeToasts, overlay, useFakeClock, wait } from '../helpers/screen'
-import { click, closeScreen, openScreen, texts } from '../orders/ordersHarness'
+import {
+  apiUrl,
+  click,
+  closeScreen,
+  closeToasts,
+  FRESH_PAGE,
+  openScreen,
+  overlay,
+  override,
+  standIn,
+  texts,
+  useFakeClock,
+  wait,
+} from '../helpers'
 
 const coupon = (id: number, coupon_status = 1) => ({
   id,
@@ -52,7 +63,7 @@ describe('coupons', () => {
         return standIn.app.fetch(request)
       }),
     )
-    const { root } = await openScreen('/coupons')
+    const { root } = await openScreen('/coupons', FRESH_PAGE)
     expect(names(root)).toEqual(['满20减5', '一号店专享', '满100减10', '已用券', '二号店专享'])
     expect(footer(root)).toEqual(['查看更多'])
     click(root, '.coupons__more')
@@ -88,14 +99,14 @@ describe('coupons', () => {
     ['data "" ends the list', { 1: { code: 1, data: '' } }, [1], '没有更多了，看看其他的吧~'],
   ])('%s', async (_case, pages, asked, end) => {
     const seen = pagesOf(pages)
-    const { root } = await openScreen('/coupons')
+    const { root } = await openScreen('/coupons', FRESH_PAGE)
     expect(seen).toEqual(asked)
     expect(footer(root)).toEqual([end])
   })
 
   it('replaces "查看更多" with the end footer when the next page is empty', async () => {
     const asked = pagesOf({ 1: [1, 2, 3, 4, 5].map((i) => coupon(i)), 2: [] })
-    const { root } = await openScreen('/coupons')
+    const { root } = await openScreen('/coupons', FRESH_PAGE)
     click(root, '.coupons__more')
     await wait(500)
     expect(asked).toEqual([1, 2])
@@ -105,7 +116,7 @@ describe('coupons', () => {
 
   it('shows "加载中" for 500 ms from the request', async () => {
     pagesOf({ 1: [coupon(1)] })
-    await openScreen('/coupons')
+    await openScreen('/coupons', FRESH_PAGE)
     expect(overlay()).toBe('加载中')
     await wait(499)
     expect(overlay()).toBe('加载中')
@@ -115,7 +126,7 @@ describe('coupons', () => {
 
   it('keeps "查看更多" after a transport failure and asks for the same page again', async () => {
     const asked = pagesOf({ 1: 'fail' })
-    const { root } = await openScreen('/coupons')
+    const { root } = await openScreen('/coupons', FRESH_PAGE)
     await wait(500)
     expect(footer(root)).toEqual(['查看更多'])
     pagesOf({ 1: [coupon(1), coupon(2)] })
@@ -128,7 +139,7 @@ describe('coupons', () => {
 
   it('greys the coupons that are not usable, each state with its own stamp', async () => {
     pagesOf({ 1: [coupon(1, 1), coupon(2, 2), coupon(3, 3)] })
-    const { root } = await openScreen('/coupons')
+    const { root } = await openScreen('/coupons', FRESH_PAGE)
     const cards = [...root.querySelectorAll('.coupon-card')]
     expect(cards.map((c) => c.classList.contains('coupon-card--grey'))).toEqual([false, true, true])
     const stamps = cards.map(

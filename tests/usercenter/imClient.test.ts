@@ -4,7 +4,7 @@ import { createFakeChat, OWNER_ANSWER_MS, signaturePrefix, type FakeChat } from 
 import { useImLibrary } from '@/usercenter/im/library'
 import { fileSizeText, pictureFormat, splitText } from '@/usercenter/im/messageParts'
 import { EMOTICONS } from '@/usercenter/im/emoticons'
-import { settle, useFakeClock, wait } from '../helpers/screen'
+import { settle, useFakeClock, wait } from '../helpers'
 
 const PEER = 'shopuser_shop1'
 let fake: FakeChat
@@ -18,7 +18,7 @@ const self = (uid = '7') => ({
 })
 const owner = { identifier: PEER, identifierNick: '王店长', headurl: '/owner.png', userSig: '' }
 
-function texts(): string[] {
+function itemTexts(): string[] {
   return imItems.map((i) => i.pieces.map((p) => (p.kind === 'text' ? p.text : p.kind)).join(''))
 }
 
@@ -58,18 +58,18 @@ describe('the instant-messaging client', () => {
     seed(25)
     await signIn()
     expect(fake.signedIn).toBe('7')
-    expect(texts()).toEqual(Array.from({ length: 10 }, (_, i) => `m${15 + i}`))
+    expect(itemTexts()).toEqual(Array.from({ length: 10 }, (_, i) => `m${15 + i}`))
     expect(imItems[0].isOwn).toBe(false)
     expect(imItems[0].avatar).toBe('/owner.png')
     expect(imItems[1].avatar).toBe('/me.png')
 
     await imClient.imLoadOlderHistory(PEER, 100)
-    expect(texts().slice(0, 11)).toEqual([...Array.from({ length: 10 }, (_, i) => `m${5 + i}`), 'm15'])
+    expect(itemTexts().slice(0, 11)).toEqual([...Array.from({ length: 10 }, (_, i) => `m${5 + i}`), 'm15'])
     await imClient.imLoadOlderHistory(PEER, 200)
     await imClient.imLoadOlderHistory(PEER, 250)
     // The last page was empty: the cursor stays and nothing changes.
-    expect(texts()).toHaveLength(25)
-    expect(texts()[0]).toBe('m0')
+    expect(itemTexts()).toHaveLength(25)
+    expect(itemTexts()[0]).toBe('m0')
   })
 
   it('keeps no cursor after an empty newest page, so a pull alerts', async () => {
@@ -94,7 +94,7 @@ describe('the instant-messaging client', () => {
     await signIn()
     await signIn()
     fake.deliver(PEER, [{ kind: 'text', text: '您好' }])
-    expect(texts()).toEqual(['您好'])
+    expect(itemTexts()).toEqual(['您好'])
   })
 
   it('shows only the peer’s messages but counts every conversation’s unread ones', async () => {
@@ -112,7 +112,7 @@ describe('the instant-messaging client', () => {
     attach()
     fake.deliver(PEER, [{ kind: 'text', text: 'd' }])
     await settle()
-    expect(texts()).toEqual(['d'])
+    expect(itemTexts()).toEqual(['d'])
     expect(fake.readCount(PEER)).toBe(1)
     expect(imClient.imUnreadTotal()).toBe(2)
   })
@@ -133,17 +133,17 @@ describe('the instant-messaging client', () => {
     await signIn()
     for (let i = 0; i < 9; i++) await imClient.imLoadOlderHistory(PEER, 0)
     expect(imItems).toHaveLength(LIST_LIMIT)
-    expect(texts()[0]).toBe('m20')
-    expect(texts().at(-1)).toBe('m119')
+    expect(itemTexts()[0]).toBe('m20')
+    expect(itemTexts().at(-1)).toBe('m119')
 
     await imClient.imLoadOlderHistory(PEER, 0)
-    expect(texts()[0]).toBe('m10')
-    expect(texts().at(-1)).toBe('m109')
+    expect(itemTexts()[0]).toBe('m10')
+    expect(itemTexts().at(-1)).toBe('m109')
 
     fake.deliver(PEER, [{ kind: 'text', text: 'new' }])
     expect(imItems).toHaveLength(LIST_LIMIT)
-    expect(texts()[0]).toBe('m11')
-    expect(texts().at(-1)).toBe('new')
+    expect(itemTexts()[0]).toBe('m11')
+    expect(itemTexts().at(-1)).toBe('new')
     expect(imItems.slice(0, 4).map((i) => i.opacity)).toEqual([0.4, 0.6000000000000001, 0.8, 1])
   })
 
@@ -154,7 +154,7 @@ describe('the instant-messaging client', () => {
     expect(imItems[0].pieces.map((p) => p.kind)).toEqual(['text', 'face'])
     expect(imItems[0].status).toBe('sent')
     await wait(OWNER_ANSWER_MS)
-    expect(texts()[1]).toBe('您好，已收到您的消息：你好face')
+    expect(itemTexts()[1]).toBe('您好，已收到您的消息：你好face')
   })
 
   it('marks a text that could not be sent and keeps what was typed', async () => {

@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { stripWidth } from '@/common/stripWidth'
-import { standIn } from '../helpers/standIn'
-import { recordRequests, sent } from '../helpers/screen'
-import { lastToast, settle, wait } from '../orders/paymentHarness'
-import { answer, click, clickText, closeScreen, openScreen, texts } from '../orders/ordersHarness'
-import { fakePayingService, forPayingScreens } from './payingScreens'
+import {
+  answer,
+  click,
+  clickText,
+  closeScreen,
+  fakePayingService,
+  forPayingScreens,
+  FRESH_PAGE,
+  lastToast,
+  openScreen,
+  recordRequests,
+  sent,
+  settle,
+  standIn,
+  texts,
+  wait,
+} from '../helpers'
 
 forPayingScreens()
 
@@ -12,7 +24,7 @@ const activeTab = (root: HTMLElement) => texts(root, '.benefits__tab.is-active')
 const demo = () => standIn.db.users[0]
 
 async function openMembership() {
-  const screen = await openScreen('/memberCharge')
+  const screen = await openScreen('/memberCharge', FRESH_PAGE)
   await wait(500)
   return screen
 }
@@ -204,11 +216,12 @@ describe('gift coupons', () => {
 
   it('should disable "立即领取" on a coupon that may not be claimed, and show a refusal without reloading', async () => {
     const { root } = await openMembership()
-    clickText(root, '高级会员')
+    const tabs = root.querySelector('.benefits__tabs')!
+    clickText(tabs, '高级会员')
     await wait(500)
     const buttons = [...root.querySelectorAll<HTMLButtonElement>('.gift-card__claim')]
     expect(buttons.map((b) => b.disabled)).toEqual([true, true])
-    clickText(root, '普通会员')
+    clickText(tabs, '普通会员')
     await wait(500)
     answer('post', 'vipequity', { code: 2, msg: '本月已领取', data: '' })
     const log = recordRequests()
@@ -222,12 +235,12 @@ describe('gift coupons', () => {
 
 describe('rules and purchase records', () => {
   it('should show the rules as titled paragraphs', async () => {
-    const { root } = await openScreen('/memberExplain')
+    const { root } = await openScreen('/memberExplain', FRESH_PAGE)
     expect(texts(root, '.member-explain__rule h3')).toEqual(['会员有效期', '会员折扣', '每月礼包'])
   })
 
   it('should show the days left except on an expired purchase, then the end line', async () => {
-    const { root } = await openScreen('/memberRecord')
+    const { root } = await openScreen('/memberRecord', FRESH_PAGE)
     expect(texts(root, '.member-record__note')).toEqual(['季卡', '月卡'])
     expect(texts(root, '.member-record__left')).toEqual(['剩余80天'])
     expect(texts(root, '.member-record__status')).toEqual(['生效中', '已过期'])
@@ -236,7 +249,7 @@ describe('rules and purchase records', () => {
 
   it('should show nothing under the header without purchases', async () => {
     answer('get', 'vip/16/edit', { code: 1, msg: '', data: [] })
-    const { root } = await openScreen('/memberRecord')
+    const { root } = await openScreen('/memberRecord', FRESH_PAGE)
     expect(root.querySelector('.member-record__rows, .load-more')).toBeNull()
   })
 })

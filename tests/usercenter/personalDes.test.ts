@@ -4,21 +4,29 @@ import { setItem } from '@/common/storageKeys'
 import { usePhotoPickerPort } from '@/platform/photoPicker'
 import { useWeChatAuthPort } from '@/platform/wechat/auth'
 import { createWeChatAuthFake, type WeChatAuthFake } from '../fakes/wechatAuth'
-import { apiUrl, override, standIn } from '../helpers/standIn'
+import { createPhotoPickerFake, fakePhoto, TINY_PICTURE, type PhotoPickerFake } from '../fakes/photoPicker'
 import {
+  answer,
+  apiUrl,
+  click,
+  closeScreen,
   closeToasts,
+  FRESH_PAGE,
   lastToast,
+  openScreen,
   overlay,
+  override,
   preloadScreens,
   recordRequests,
+  type Screen,
   sent,
   settle,
+  standIn,
+  texts,
   textToasts,
   useFakeClock,
   wait,
-} from '../helpers/screen'
-import { answer, click, closeScreen, openScreen, texts, type Screen } from '../orders/ordersHarness'
-import { createPhotoPickerFake, fakePhoto, TINY_PICTURE, type PhotoPickerFake } from '../fakes/photoPicker'
+} from '../helpers'
 
 let picker: PhotoPickerFake
 let wechat: WeChatAuthFake
@@ -77,7 +85,7 @@ function holdUploads(): Array<(body: unknown) => void> {
 
 describe('personal details: what is shown', () => {
   it("shows the user's avatar, nickname, gender, phone and WeChat state", async () => {
-    const { root } = await openScreen('/personalDes')
+    const { root } = await openScreen('/personalDes', FRESH_PAGE)
     expect(avatarOf(root)).toBe('/pic/avatar.png')
     expect(nicknameField(root).value).toBe('演示用户')
     expect(nicknameField(root).placeholder).toBe('请填写您的昵称')
@@ -93,7 +101,7 @@ describe('personal details: what is shown', () => {
     standIn.db.users[0].gender = gender
     standIn.db.users[0].avatar = ''
     const seen = answer('put', 'user/1', { code: 1, msg: '修改成功' })
-    const screen = await openScreen('/personalDes')
+    const screen = await openScreen('/personalDes', FRESH_PAGE)
     expect(chosenGender(screen.root)).toEqual(['女'])
     expect(avatarOf(screen.root)).toMatch(/^data:image\/svg/)
     await save(screen)
@@ -111,7 +119,7 @@ describe('personal details: the avatar', () => {
         return standIn.app.fetch(request)
       }),
     )
-    const screen = await openScreen('/personalDes')
+    const screen = await openScreen('/personalDes', FRESH_PAGE)
     await pickFrom(screen.root, '从手机相册选择')
     expect(picker.asked).toEqual(['album'])
     expect(sheetOpen()).toBe(false)
@@ -129,7 +137,7 @@ describe('personal details: the avatar', () => {
     ['a transport failure', 'fail'],
   ])('keeps the former avatar and shows "上传失败" after %s', async (_case, body) => {
     const held = holdUploads()
-    const screen = await openScreen('/personalDes')
+    const screen = await openScreen('/personalDes', FRESH_PAGE)
     await pickFrom(screen.root, '拍照')
     expect(picker.asked).toEqual(['camera'])
     expect(avatarOf(screen.root)).toBe(TINY_PICTURE)
@@ -148,7 +156,7 @@ describe('personal details: the avatar', () => {
   it('makes a save wait for the upload still running, and never sends inline data', async () => {
     const held = holdUploads()
     const seen = answer('put', 'user/1', { code: 1, msg: '修改成功' })
-    const screen = await openScreen('/personalDes')
+    const screen = await openScreen('/personalDes', FRESH_PAGE)
     await pickFrom(screen.root, '拍照')
     await save(screen)
     expect(overlay()).toBe('正在修改')
@@ -161,7 +169,7 @@ describe('personal details: the avatar', () => {
   it('saves the former avatar when the running upload is refused', async () => {
     const held = holdUploads()
     const seen = answer('put', 'user/1', { code: 1, msg: '修改成功' })
-    const screen = await openScreen('/personalDes')
+    const screen = await openScreen('/personalDes', FRESH_PAGE)
     await pickFrom(screen.root, '拍照')
     await save(screen)
     held[0]({ code: 2, msg: 'no' })
@@ -171,7 +179,7 @@ describe('personal details: the avatar', () => {
 
   it('keeps the avatar when no picture comes, and "取消" closes the sheet', async () => {
     picker.answer = { ok: false, reason: 'cancelled' }
-    const screen = await openScreen('/personalDes')
+    const screen = await openScreen('/personalDes', FRESH_PAGE)
     await pickFrom(screen.root, '拍照')
     expect(avatarOf(screen.root)).toBe('/pic/avatar.png')
     picker.answer = { ok: true, photo: fakePhoto({ address: null }) }
@@ -191,7 +199,7 @@ describe('personal details: the avatar', () => {
 describe('personal details: saving', () => {
   it('refuses an empty nickname and sends nothing', async () => {
     const seen = answer('put', 'user/1', { code: 1 })
-    const screen = await openScreen('/personalDes')
+    const screen = await openScreen('/personalDes', FRESH_PAGE)
     nicknameField(screen.root).value = ''
     nicknameField(screen.root).dispatchEvent(new Event('input'))
     await save(screen)
@@ -202,7 +210,7 @@ describe('personal details: saving', () => {
   it('sends the nickname whole, closes "正在修改" 1000 ms after the answer and opens "我的" 1000 ms later', async () => {
     // "我的" is loaded before, so opening it is no race against a busy machine.
     await preloadScreens(['user'])
-    const screen = await openScreen('/personalDes')
+    const screen = await openScreen('/personalDes', FRESH_PAGE)
     const nickname = 'Tom & Jerry = #1 ? 小明'
     nicknameField(screen.root).value = nickname
     nicknameField(screen.root).dispatchEvent(new Event('input'))
@@ -225,7 +233,7 @@ describe('personal details: saving', () => {
 
   it('shows a refusal and keeps what was entered for another try', async () => {
     const seen = answer('put', 'user/1', { code: 2, msg: '昵称已被占用' })
-    const screen = await openScreen('/personalDes')
+    const screen = await openScreen('/personalDes', FRESH_PAGE)
     nicknameField(screen.root).value = '重名'
     nicknameField(screen.root).dispatchEvent(new Event('input'))
     await save(screen)
@@ -240,7 +248,7 @@ describe('personal details: saving', () => {
 
   it('closes the overlay after a transport failure and changes nothing else', async () => {
     answer('put', 'user/1', 'fail')
-    const screen = await openScreen('/personalDes')
+    const screen = await openScreen('/personalDes', FRESH_PAGE)
     await save(screen)
     expect(overlay()).toBeNull()
     expect(screen.router.currentRoute.value.path).toBe('/personalDes')
@@ -250,7 +258,7 @@ describe('personal details: saving', () => {
 describe('personal details: WeChat binding', () => {
   it('binds with the authorisation code, shows the answer 500 ms later and takes no more taps', async () => {
     const seen = answer('get', 'wxbind', { code: 1, msg: '绑定成功' })
-    const screen = await openScreen('/personalDes')
+    const screen = await openScreen('/personalDes', FRESH_PAGE)
     click(screen.root, '.personal__wechat')
     click(screen.root, '.personal__wechat')
     await settle()
@@ -273,7 +281,7 @@ describe('personal details: WeChat binding', () => {
     [3, '该微信已绑定其他账号'],
   ])('shows the refusal of code %s and stays unbound', async (code, msg) => {
     answer('get', 'wxbind', { code, msg })
-    const screen = await openScreen('/personalDes')
+    const screen = await openScreen('/personalDes', FRESH_PAGE)
     click(screen.root, '.personal__wechat')
     await wait(500)
     expect(lastToast()).toBe(msg)
@@ -282,7 +290,7 @@ describe('personal details: WeChat binding', () => {
 
   it('says "绑定失败" on a transport failure, and shows nothing for another code or a failed authorisation', async () => {
     answer('get', 'wxbind', 'fail')
-    const screen = await openScreen('/personalDes')
+    const screen = await openScreen('/personalDes', FRESH_PAGE)
     click(screen.root, '.personal__wechat')
     await settle()
     expect(lastToast()).toBe('绑定失败')

@@ -3,17 +3,21 @@ import { getItem, setItem } from '@/common/storageKeys'
 import { imClient } from '@/usercenter/im/imClient'
 import { createFakeChat, signaturePrefix } from '@/usercenter/im/fakeChat'
 import { useImLibrary } from '@/usercenter/im/library'
-import { closeToasts, settle, until, useFakeClock } from '../helpers/screen'
 import {
   answer,
   answerDialog,
   click,
   closeScreen,
+  closeToasts,
   dialogMessage,
   dialogTitle,
+  FRESH_PAGE,
   openScreen,
+  settle,
   texts,
-} from '../orders/ordersHarness'
+  until,
+  useFakeClock,
+} from '../helpers'
 
 beforeEach(() => {
   useFakeClock()
@@ -31,7 +35,7 @@ describe('settings', () => {
       code: 1,
       data: { type: 1, android: 'https://example.com/app.apk' },
     })
-    const { root } = await openScreen('/setting')
+    const { root } = await openScreen('/setting', FRESH_PAGE)
     expect(texts(root, '.setting__version')).toEqual(['关于版本号2.0.0'])
     expect(texts(root, '.setting__update')).toEqual(['立即更新'])
     expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({
@@ -49,13 +53,13 @@ describe('settings', () => {
     ['a transport failure', 'fail'],
   ])('should say "最新版本" after %s', async (_case, body) => {
     answer('get', 'versions', body)
-    const { root } = await openScreen('/setting')
+    const { root } = await openScreen('/setting', FRESH_PAGE)
     expect(texts(root, '.setting__update')).toEqual(['最新版本'])
   })
 
   it('should open the privacy agreement, which asks for type 3', async () => {
     const seen = answer('get', 'options', { code: 1, data: '<p>隐私条款</p>' })
-    const { root, router } = await openScreen('/setting')
+    const { root, router } = await openScreen('/setting', FRESH_PAGE)
     click(root, '.setting__privacy')
     await until(() => root.querySelector('.privacy-agree__text') !== null)
     expect(router.currentRoute.value.path).toBe('/privacyAgree')
@@ -80,7 +84,7 @@ describe('sign-out', () => {
   })
 
   it('should ask first, and stay with every key after a cancel', async () => {
-    const { root, router } = await openScreen('/setting')
+    const { root, router } = await openScreen('/setting', FRESH_PAGE)
     click(root, '.setting__sign-out')
     await settle()
     expect([dialogTitle(), dialogMessage()]).toEqual(['提醒', '你确定退出登录？'])
@@ -101,7 +105,7 @@ describe('sign-out', () => {
     })
     await imClient.imLogin()
     expect(chat.signedIn).toBe('1')
-    const { root, router } = await openScreen('/setting')
+    const { root, router } = await openScreen('/setting', FRESH_PAGE)
     click(root, '.setting__sign-out')
     await settle()
     await answerDialog(true)

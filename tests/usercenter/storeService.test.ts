@@ -3,9 +3,17 @@ import { http, HttpResponse } from 'msw'
 import { setItem } from '@/common/storageKeys'
 import { go } from '@/navigation/navigate'
 import { OWNER_ANSWER_MS } from '@/usercenter/im/fakeChat'
-import { apiUrl, override, standIn } from '../helpers/standIn'
-import { lastToast, openScreen, settle, wait, type Screen } from '../helpers/screen'
-import { useImTest } from './imHarness'
+import {
+  apiUrl,
+  lastToast,
+  openScreen,
+  override,
+  type Screen,
+  settle,
+  standIn,
+  useImTest,
+  wait,
+} from '../helpers'
 
 const im = useImTest()
 let alert: ReturnType<typeof vi.spyOn>

@@ -3,18 +3,20 @@ import { http, HttpResponse } from 'msw'
 import { getItem, setItem } from '@/common/storageKeys'
 import { useExternalLinkPort } from '@/platform/externalLink'
 import { imDefaultAvatar as defaultAvatar } from '@/usercenter/im/imClient'
-import { apiUrl, override, standIn } from '../helpers/standIn'
-import { useImTest } from './imHarness'
 import {
+  apiUrl,
   openScreen,
   overlay,
+  override,
   recordRequests,
+  type Screen,
   sent,
   settle,
+  standIn,
   until,
+  useImTest,
   wait,
-  type Screen,
-} from '../helpers/screen'
+} from '../helpers'
 
 const im = useImTest()
 const opened: string[] = []

@@ -1,10 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setItem } from '@/common/storageKeys'
 import { messageHeading } from '@/usercenter/messages/messageHeadings'
-import { standIn } from '../helpers/standIn'
-import { overlay, recordRequests, sent, settle, useFakeClock, wait } from '../helpers/screen'
-import { answer, closeScreen, openScreen, texts } from '../orders/ordersHarness'
 import type { SeedMessage } from '@devserver/seed'
+import {
+  answer,
+  closeScreen,
+  FRESH_PAGE,
+  openScreen,
+  overlay,
+  recordRequests,
+  sent,
+  settle,
+  standIn,
+  texts,
+  useFakeClock,
+  wait,
+} from '../helpers'
 
 beforeEach(() => {
   useFakeClock()
@@ -50,7 +61,7 @@ describe('the notifications screen', () => {
 
   it('lists the newest first with their unread marks, and pages at the bottom until an empty page', async () => {
     const log = recordRequests()
-    const { root } = await openScreen('/userMessage')
+    const { root } = await openScreen('/userMessage', FRESH_PAGE)
     // The first page comes without the overlay.
     expect(overlay()).toBeNull()
     expect(cards(root).slice(0, 2)).toEqual([
@@ -85,7 +96,7 @@ describe('the notifications screen', () => {
 
   it('ends the list at a first page of four', async () => {
     standIn.db.messages = standIn.db.messages.slice(0, 4)
-    const { root } = await openScreen('/userMessage')
+    const { root } = await openScreen('/userMessage', FRESH_PAGE)
     expect(root.querySelectorAll('.message-card')).toHaveLength(4)
     expect(texts(root, '.load-more--end')).toHaveLength(1)
   })
@@ -95,7 +106,7 @@ describe('the notifications screen', () => {
     ['an empty page', { code: 1, msg: 'ok', data: { list: [] } }],
   ])('shows "暂无消息~" after %s', async (_case, body) => {
     answer('get', 'storemessages', body)
-    const { root } = await openScreen('/userMessage')
+    const { root } = await openScreen('/userMessage', FRESH_PAGE)
     expect(texts(root, '.load-more--empty')).toEqual(['暂无消息~'])
   })
 
@@ -107,7 +118,7 @@ describe('the notifications screen', () => {
     ['an order of an unknown kind nowhere', { order_status: 1, order_type: 5 }, null],
   ])('marks a tapped notification read and opens %s', async (_case, fields, path) => {
     standIn.db.messages = [{ ...standIn.db.messages[5]!, ...fields }]
-    const { root, router } = await openScreen('/userMessage')
+    const { root, router } = await openScreen('/userMessage', FRESH_PAGE)
     const log = recordRequests()
     root.querySelector<HTMLElement>('.message-card')!.click()
     await wait(0)
@@ -127,7 +138,7 @@ describe('the notifications screen', () => {
   it('opens the order even when the read mark fails', async () => {
     answer('get', 'storeorder/5001', 'fail')
     standIn.db.messages = [standIn.db.messages[5]!]
-    const { root, router } = await openScreen('/userMessage')
+    const { root, router } = await openScreen('/userMessage', FRESH_PAGE)
     root.querySelector<HTMLElement>('.message-card')!.click()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/orderDes/5001'), { timeout: 5000 })
   })

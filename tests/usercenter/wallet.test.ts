@@ -1,11 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import { getItem, setItem } from '@/common/storageKeys'
 import { http } from 'msw'
-import { apiUrl, override, standIn } from '../helpers/standIn'
-import { recordRequests, sent } from '../helpers/screen'
-import { lastToast, settle, until, wait } from '../orders/paymentHarness'
-import { answer, click, clickText, openScreen, texts } from '../orders/ordersHarness'
-import { fakePayingService, forPayingScreens } from './payingScreens'
+import {
+  answer,
+  apiUrl,
+  click,
+  clickText,
+  fakePayingService,
+  forPayingScreens,
+  FRESH_PAGE,
+  lastToast,
+  openScreen,
+  override,
+  recordRequests,
+  sent,
+  settle,
+  standIn,
+  texts,
+  until,
+  wait,
+} from '../helpers'
 
 forPayingScreens()
 
@@ -17,7 +31,7 @@ function isSheetOpen(): boolean {
 }
 
 async function openWallet() {
-  const screen = await openScreen('/wallet')
+  const screen = await openScreen('/wallet', FRESH_PAGE)
   await wait(500)
   return screen
 }
@@ -176,7 +190,7 @@ describe('the wallet records', () => {
 
   it('should page ten at a time on scrolling and end on the first empty page', async () => {
     const log = recordRequests()
-    const { root } = await openScreen('/paymentList')
+    const { root } = await openScreen('/paymentList', FRESH_PAGE)
     await wait(500)
     expect(rows(root).length).toBe(10)
     expect(rows(root)[0]).toBe('-39.80')
@@ -202,7 +216,7 @@ describe('the wallet records', () => {
   })
 
   it('should empty the list at once on "收入", ask for status 1 page 1, end a short page and remember the tab', async () => {
-    const { root } = await openScreen('/paymentList')
+    const { root } = await openScreen('/paymentList', FRESH_PAGE)
     await wait(500)
     const log = recordRequests()
     clickText(root, '收入')
@@ -228,7 +242,7 @@ describe('the wallet records', () => {
         return undefined
       }),
     )
-    const { root } = await openScreen('/paymentList')
+    const { root } = await openScreen('/paymentList', FRESH_PAGE)
     clickText(root, '支出')
     await wait(500)
     const expenses = rows(root)
@@ -246,7 +260,7 @@ describe('the wallet records', () => {
   ])('should open on the remembered tab "%s" as %s', async (stored, tab, status) => {
     setItem('orderIndex', stored)
     const log = recordRequests()
-    const { root } = await openScreen('/paymentList')
+    const { root } = await openScreen('/paymentList', FRESH_PAGE)
     await wait(500)
     expect(texts(root, '.van-tab--active')).toEqual([tab])
     expect(sent(log, 'GET detailed')[0].url.searchParams.get('status')).toBe(status)
@@ -254,13 +268,13 @@ describe('the wallet records', () => {
 
   it('should show "暂无明细~" when the first page is refused', async () => {
     answer('get', 'detailed', { code: 2, msg: 'x', data: '' })
-    const { root } = await openScreen('/paymentList')
+    const { root } = await openScreen('/paymentList', FRESH_PAGE)
     await wait(500)
     expect(footer(root)).toBe('暂无明细~')
   })
 
   it('should open a record and show its details', async () => {
-    const { root, router } = await openScreen('/paymentList')
+    const { root, router } = await openScreen('/paymentList', FRESH_PAGE)
     await wait(500)
     click(root, '.payment-list__row', 1)
     await until(() => root.querySelector('.payment-des__row') !== null)

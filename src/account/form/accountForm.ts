@@ -5,6 +5,7 @@ import { isOk, type Reply } from '@/api/envelope'
 import { go } from '@/navigation/navigate'
 import { removeItem, setItem } from '@/common/storageKeys'
 import type { SignInResult } from '@/api/records/account'
+import { isRecord, text } from '@/common/values'
 
 export const PHONE_RULE = /^1[3456789]\d{9}$/
 
@@ -49,18 +50,25 @@ export function smsFormFailure(
   return null
 }
 
+export interface SignedInUser {
+  uid: string
+  isCheck: unknown
+}
+
 /** The user of a successful answer, or null when the answer is no success or names no user. */
-export function signedInUser(reply: Reply<SignInResult>): { uid: string; isCheck: unknown } | null {
-  if (!isOk(reply)) return null
-  const data = reply.data as unknown
-  if (typeof data !== 'object' || data === null) return null
-  const { uid, isCheck } = data as Record<string, unknown>
-  if ((typeof uid !== 'string' && typeof uid !== 'number') || String(uid) === '') return null
-  return { uid: String(uid), isCheck }
+export function signedInUser(reply: Reply<SignInResult>): SignedInUser | null {
+  return isOk(reply) ? userOf(reply.data) : null
+}
+
+/** The user an answer's `data` names, or null when it names none. */
+export function userOf(data: unknown): SignedInUser | null {
+  if (!isRecord(data)) return null
+  const uid = text(data.uid)
+  return uid === '' ? null : { uid, isCheck: data.isCheck }
 }
 
 /** Stores the signed-in user and opens the home screen, handing it the server's `isCheck`. */
-export function enterSignedIn(router: Router, user: { uid: string; isCheck: unknown }): void {
+export function enterSignedIn(router: Router, user: SignedInUser): void {
   setItem('uid', user.uid)
   openIndex(router, { isCheck: user.isCheck })
 }

@@ -1,9 +1,9 @@
 // Checkout's arithmetic and forms, kept apart from the screen so every rule is tested on its own:
 // the hand-over list `proArr`, the goods totals, the order items, the coupon query, the payable
 // amount with coupon and member discount, and the order form in its wire order.
-import { money, toAmount } from '@/common/money'
+import { money } from '@/common/money'
 import { getJson } from '@/common/storageKeys'
-import { recordsOf } from '@/common/values'
+import { recordsOf, toNumber } from '@/common/values'
 import type { Amount, Code, Id } from '@/api/wire'
 import type { DeliveryOrderForm, PickupOrderForm } from '@/api/api'
 import type { AddressInfo } from '@/api/records/orders'
@@ -39,7 +39,7 @@ export function isDetailType(type: string | number): boolean {
 export function readProArr(detail: boolean): ProArrItem[] {
   const items = recordsOf<ProArrItem>(getJson<unknown>('proArr', []))
   const valid = items.every(
-    (item) => toAmount(quantity(item, detail)) >= 1 && toAmount(unitPrice(item, detail)) >= 0,
+    (item) => toNumber(quantity(item, detail)) >= 1 && toNumber(unitPrice(item, detail)) >= 0,
   )
   return valid ? items : []
 }
@@ -74,21 +74,28 @@ export function totalsOf(items: readonly ProArrItem[], detail: boolean): GoodsTo
   let totalSum = 0
   let totalPrice = 0
   for (const item of items) {
-    const n = toAmount(quantity(item, detail))
+    const n = toNumber(quantity(item, detail))
     totalSum += n
-    totalPrice += n * toAmount(unitPrice(item, detail))
+    totalPrice += n * toNumber(unitPrice(item, detail))
   }
   // The total is written with two decimals first; the coupon and the discount apply to that.
   return { totalSum, totalPrice: Number(money(totalPrice)) }
 }
 
-/** The order items of the order form, in the goods' order. */
-export function orderItemsOf(items: readonly ProArrItem[], detail: boolean): Record<string, unknown>[] {
+/**
+ * The order items of the order form, in the goods' order. The group-buy checkout hands over detail
+ * records too and picks their picture its own way.
+ */
+export function orderItemsOf(
+  items: readonly ProArrItem[],
+  detail: boolean,
+  pictureFor: (item: ProArrItem) => string = pictureOf,
+): Record<string, unknown>[] {
   return items.map((item) =>
     detail
       ? {
           id: item.id,
-          product_images: pictureOf(item),
+          product_images: pictureFor(item),
           product_name: item.product_name ?? '',
           product_price: item.original_price ?? '',
           product_fact_price: item.present_price ?? '',
@@ -98,7 +105,7 @@ export function orderItemsOf(items: readonly ProArrItem[], detail: boolean): Rec
       : {
           id: item.id,
           cartid: item.cart_id ?? '',
-          product_images: pictureOf(item),
+          product_images: pictureFor(item),
           product_name: item.product_name ?? '',
           product_fact_price: item.price ?? '',
           num: item.num ?? '',

@@ -1,8 +1,9 @@
-// The group-buy checkout's goods and form: the offer handed over in `proArr`, its picture, the
-// order items and the group order in its wire order. Totals are checkout's own (`totalsOf`).
+// The group-buy checkout's goods and form: the offer handed over in `proArr`, its picture and the
+// group order in its wire order. Totals and order items are checkout's own (`totalsOf`,
+// `orderItemsOf`).
 import { money } from '@/common/money'
 import type { GroupOrderForm } from '@/api/api'
-import { totalsOf, type GoodsTotals, type ProArrItem } from './checkout'
+import { orderItemsOf, totalsOf, type GoodsTotals, type ProArrItem } from './checkout'
 
 /**
  * The picture of a group-buy element: the second entry of its pictures (the first picture when
@@ -18,19 +19,6 @@ export function groupPictureOf(item: ProArrItem): string {
 /** The goods totals of the offer: pieces and `buyNum` × `present_price`. */
 export function groupTotalsOf(items: readonly ProArrItem[]): GoodsTotals {
   return totalsOf(items, true)
-}
-
-/** The order items, one per element. */
-export function groupItemsOf(items: readonly ProArrItem[]): Record<string, unknown>[] {
-  return items.map((item) => ({
-    id: item.id,
-    product_images: groupPictureOf(item),
-    product_name: item.product_name ?? '',
-    product_price: item.original_price ?? '',
-    product_fact_price: item.present_price ?? '',
-    num: item.buyNum ?? '',
-    shop_type: item.shop_type ?? '',
-  }))
 }
 
 export interface GroupOrderInput {
@@ -56,7 +44,7 @@ export function groupOrderFormOf(input: GroupOrderInput): GroupOrderForm {
     price: total,
     source: 2,
     address_info: input.phone,
-    order_info: JSON.stringify(groupItemsOf(input.items)),
+    order_info: JSON.stringify(orderItemsOf(input.items, true, groupPictureOf)),
     note: input.note,
     total_sum: input.totals.totalSum,
     type: 3,

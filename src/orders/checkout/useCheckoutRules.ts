@@ -7,7 +7,7 @@ import { ref, type Ref } from 'vue'
 import { $api } from '@/api/api'
 import { $apivo } from '@/api/apivo'
 import { $oid } from '@/common/screenValues'
-import { field, okRecord, quiet } from '@/api/envelope'
+import { dataWhateverCode, okRecord, quiet } from '@/api/envelope'
 import { isRecord } from '@/common/values'
 import { useLifetime } from '@/common/lifetime'
 import { useScreenOverlay } from '@/frames/useScreenOverlay'
@@ -66,7 +66,7 @@ export function useCheckoutRules(options: CheckoutRulesOptions): CheckoutRules {
     quiet(
       $api.orderaddress1({ uid, sid, sub_type: subType, oid: $oid }).then((reply) => {
         if (load !== current) return
-        const data = field(reply, 'data')
+        const data = dataWhateverCode(reply)
         if (!isRecord(data)) return
         rules.value = data as AddressInfo
         options.onRules()
@@ -80,7 +80,7 @@ export function useCheckoutRules(options: CheckoutRulesOptions): CheckoutRules {
     quiet(
       $api.orderaddress2({ uid, type: 1, origin: `${pos.lon},${pos.lat}`, oid: $oid }).then((reply) => {
         if (load !== current) return
-        const data = field(reply, 'data')
+        const data = dataWhateverCode(reply)
         const first = Array.isArray(data) ? (data[0] as unknown) : undefined
         address.value = isRecord(first) ? (first as unknown as UserAddress) : null
       }),

@@ -23,10 +23,6 @@ function freshState(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-function field(value: unknown, name: string): unknown {
-  return isRecord(value) ? value[name] : undefined
-}
-
 const containerPort: WeChatAuthPort = {
   authorize() {
     const plugin = wechatPlugin()
@@ -35,8 +31,7 @@ const containerPort: WeChatAuthPort = {
     const state = freshState()
     return settleWithin<WeChatAuthResult>((settle) => {
       const onSuccess = (response: unknown) => {
-        const code = field(response, 'code')
-        const answeredState = field(response, 'state')
+        const { code, state: answeredState } = isRecord(response) ? response : {}
         // An answer to another request (its state differs) is not ours to use.
         if (answeredState !== undefined && answeredState !== state) {
           settle({ ok: false, reason: 'state mismatch' })

@@ -1,7 +1,7 @@
 // The home screen's first requests, said once: the screen sends them, and start-up may send them
 // before the screen's code has even arrived, so their answers are there when it asks.
 import { $apivo } from '@/api/apivo'
-import { field } from '@/api/envelope'
+import { dataWhateverCode } from '@/api/envelope'
 import { askEarly } from '@/api/request'
 import type { Id } from '@/api/wire'
 import type { ProductCategory } from '@/api/records/storefront'
@@ -45,7 +45,7 @@ export function askHomeEarly(): void {
   if (getItem('clickId') === null || getItem('lng') !== null) return
   const sid = currentStoreId()
   firstAnswers = askEarly(() => categoriesRequest($oid)).then((reply) => {
-    const first = recordsOf<ProductCategory>(field(reply, 'data'))[0]
+    const first = recordsOf<ProductCategory>(dataWhateverCode(reply))[0]
     return first ? askEarly(() => gridPageRequest($oid, first.id, sid, 1)) : undefined
   })
   // Its failure is the screen's to see when it takes the answer.

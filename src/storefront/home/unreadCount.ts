@@ -4,7 +4,7 @@ import { $apivo } from '@/api/apivo'
 import { $oid } from '@/common/screenValues'
 import { okRecord, quiet } from '@/api/envelope'
 import { getItem } from '@/common/storageKeys'
-import { text } from '@/common/values'
+import { toNumber } from '@/common/values'
 
 export interface UnreadCount {
   /** The number of unread notifications; the icon carries a dot while it is not 0. */
@@ -21,8 +21,7 @@ export function useUnreadCount(): UnreadCount {
       $apivo.message({ uid: getItem('uid') ?? 0, oid: $oid }).then((reply) => {
         const data = okRecord(reply)
         if (!data) return
-        const n = Number(text(data.message_count))
-        count.value = Number.isFinite(n) ? n : 0
+        count.value = toNumber(data.message_count)
       }),
     )
   }

@@ -1,5 +1,5 @@
 // The store list's order and its distance texts.
-import { text } from '@/common/values'
+import { numberOf, text } from '@/common/values'
 import type { StoreList } from '@/api/records/storefront'
 
 /** The signed-in user follows the store: `isCheck` truthy (1, "1", true); 0, "0", empty or absent not. */
@@ -28,7 +28,6 @@ export function orderStores(list: readonly StoreList[], clickId: string): StoreL
 
 /** "1.23km" for a known distance, "未知距离" for none. */
 export function distanceText(km: unknown): string {
-  const t = text(km).trim()
-  const n = t === '' ? NaN : Number(t)
-  return Number.isFinite(n) ? n.toFixed(2) + 'km' : '未知距离'
+  const n = numberOf(km)
+  return n === null ? '未知距离' : n.toFixed(2) + 'km'
 }

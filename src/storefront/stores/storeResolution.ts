@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { $api } from '@/api/api'
 import { $apivo } from '@/api/apivo'
 import { $oid } from '@/common/screenValues'
-import { field, isOk, okList, okRecord, quiet } from '@/api/envelope'
+import { dataWhateverCode, field, isOk, okList, okRecord, quiet } from '@/api/envelope'
 import type { Id } from '@/api/wire'
 import { currentStoreId, currentUserId, getItem, getText, setItem, setJson } from '@/common/storageKeys'
 import { useTimers, type Timers } from '@/common/useTimers'
@@ -158,7 +158,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
   function getLct(): void {
     quiet(
       $apivo.location({ lon: lng.value, lat: lat.value }).then((reply) => {
-        const area = text(field(field(reply, 'data'), 'area'))
+        const area = text(field(dataWhateverCode(reply), 'area'))
         if (area === '') return
         setItem('myLocate', area)
         myLocate.value = firstTwo(area)

@@ -1,6 +1,6 @@
 // The heading of a notification card, by the state and kind of the order it concerns: the refund
 // states whatever the kind, then the states of each kind. Codes come as numbers or numeric text.
-import { codeNumber } from '@/orderStatus/orderStates'
+import { codeNumber } from '@/orderStatus/orderCodes'
 import type { StoreMessage } from '@/api/records/usercenter'
 
 const REFUND_HEADINGS: Readonly<Record<number, string>> = {

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { useImLibrary } from '@/usercenter/im/library'
 import { createFakeChat, type FakeChat } from '@/usercenter/im/fakeChat'
 import { imClient } from '@/usercenter/im/imClient'
-import { useFakeClock, type Screen } from '../helpers/screen'
+import { useFakeClock } from './clock'
+import type { Screen } from './mount'
 
 export interface ImTest {
   readonly fake: FakeChat

@@ -1,10 +1,7 @@
-// Small test-only screens and a mounted app over the real router, for the shell's tests.
+// Screens that count their lives, and a route table shaped like the real one made of them, for the
+// tests of the router, the tab bar and start-up.
 import { defineComponent, h, type Component } from 'vue'
-import type { RouteRecordRaw, Router } from 'vue-router'
-import { server } from './standIn'
-import { mountApp, type Mounted } from './screen'
-
-export { startRouter, toastsAt as toasts, type Mounted } from './screen'
+import type { RouteRecordRaw } from 'vue-router'
 
 export interface Probe {
   created: number
@@ -30,7 +27,7 @@ export function probeScreen(id: string, probe: Probe = { created: 0, unmounted: 
  * screen, and the others.
  * `screens` replaces the screen of a route by name.
  */
-export function shellRoutes(
+export function probeRoutes(
   extra: RouteRecordRaw[] = [],
   screens: Record<string, Component> = {},
 ): RouteRecordRaw[] {
@@ -46,24 +43,4 @@ export function shellRoutes(
     { path: '/login', name: 'login', component: screen('login') },
     ...extra,
   ]
-}
-
-/** Mounts `component` with the router alone, as start-up does before the kit matters. */
-export function mountWith(component: Component, router: Router): Mounted {
-  return mountApp(router, component, { kit: false })
-}
-
-/** Resolves once the stand-in has answered `count` more requests and the answers were handled. */
-export function answered(count = 1): Promise<void> {
-  return new Promise((resolve) => {
-    let left = count
-    const done = () => {
-      left -= 1
-      if (left > 0) return
-      server.events.removeListener('response:mocked', done)
-      // Let the client read the body and run its handlers.
-      setTimeout(resolve, 20)
-    }
-    server.events.on('response:mocked', done)
-  })
 }

@@ -1,8 +1,4 @@
-// Test helpers for the share sheet, the poster and the detail screens: a 2D context that records
-// what is drawn, the toasts on the page, and ways to let requests and timers run.
-import { overlay } from '../helpers/screen'
-
-export { settle, textToasts, useFakeClock, wait } from '../helpers/screen'
+// A 2D context that records what is drawn, for the tests of the poster and the share sheet.
 
 export type Call = [name: string, ...args: unknown[]]
 
@@ -77,9 +73,4 @@ export function recordingContext(): Recording {
 /** A picture object the poster can be handed; drawImage records it by name. */
 export function picture(name: string): CanvasImageSource {
   return { name } as unknown as CanvasImageSource
-}
-
-/** The loading overlay's text, or '' when none shows (a closing overlay counts as gone). */
-export function overlayText(): string {
-  return overlay() ?? ''
 }
