@@ -4,6 +4,7 @@ import { closeDialog } from 'vant'
 import { clearToasts } from '@/platform/toast/toasts'
 import { hideLoading } from '@/platform/ui'
 import { server, standIn } from './helpers/standIn'
+import { layPageOut } from './helpers/page'
 
 // The app fetches most kit controls when a screen first draws them; the tests hand the controls
 // themselves to the kit, so a mounted screen draws them at once.
@@ -17,6 +18,7 @@ vi.mock('@/kit/lazyControls', async (importActual) => {
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   standIn.reset()
+  layPageOut()
   localStorage.clear()
   sessionStorage.clear()
   document.cookie.split(';').forEach((c) => {

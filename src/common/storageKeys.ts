@@ -1,5 +1,7 @@
 // Every local-storage key the client writes, in one place, so no key is spelled twice.
 // Values are kept as text, as the server and the other screens expect them.
+// No storage call throws: a full storage (or one closed to the page) refuses a write, and the
+// writer is told so, to stop where its next step needs the value.
 
 export const KEYS = {
   /** The signed-in user's id. */
@@ -33,7 +35,11 @@ function store(): Storage | null {
 
 /** The stored text, or null when the key is absent. */
 export function getItem(key: StorageKey): string | null {
-  return store()?.getItem(KEYS[key]) ?? null
+  try {
+    return store()?.getItem(KEYS[key]) ?? null
+  } catch {
+    return null
+  }
 }
 
 /** The stored text, or '' when absent. */
@@ -51,12 +57,30 @@ export function currentStoreId(): string {
   return getText('clickId')
 }
 
-export function setItem(key: StorageKey, value: string | number): void {
-  store()?.setItem(KEYS[key], String(value))
+/**
+ * Saves a key; false when the storage refused the write. A refused write leaves the key absent, so
+ * no reader takes the former value for the new one.
+ */
+export function setItem(key: StorageKey, value: string | number): boolean {
+  try {
+    const storage = store()
+    if (storage === null) return false
+    storage.setItem(KEYS[key], String(value))
+    return true
+  } catch {
+    removeItem(key)
+    return false
+  }
 }
 
 export function removeItem(...keys: StorageKey[]): void {
-  for (const key of keys) store()?.removeItem(KEYS[key])
+  for (const key of keys) {
+    try {
+      store()?.removeItem(KEYS[key])
+    } catch {
+      // Nothing saved can be reached then, so nothing is left to remove.
+    }
+  }
 }
 
 /** Parsed JSON of a key; `fallback` when absent or not valid JSON. Never throws. */
@@ -71,6 +95,14 @@ export function getJson<T>(key: StorageKey, fallback: T): T {
   }
 }
 
-export function setJson(key: StorageKey, value: unknown): void {
-  setItem(key, JSON.stringify(value))
+/** Saves the JSON text of a value; false when it was refused (see `setItem`). */
+export function setJson(key: StorageKey, value: unknown): boolean {
+  let json: string
+  try {
+    json = JSON.stringify(value)
+  } catch {
+    removeItem(key)
+    return false
+  }
+  return setItem(key, json)
 }

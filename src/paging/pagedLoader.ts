@@ -8,6 +8,8 @@
 //   'done'    the list is closed (short first page, empty or refused page);
 //   'error'   the first page of the selection failed in transport: nothing to show, nothing armed.
 // A transport failure of a later page puts the list back to 'idle', so the next bottom hit retries.
+// After each page the bottom test runs once by itself: a list whose rows do not fill the screen
+// goes on asking until they do or the list ends.
 //
 // Usage (the home grid):
 //   const grid = usePagedLoader<ProItem, number>({
@@ -23,6 +25,7 @@ import { useLifetime } from '@/common/lifetime'
 import { useTimers, type Timers } from '@/common/useTimers'
 import { useScreenOverlay } from '@/frames/useScreenOverlay'
 import { atBottom } from '@/common/pageScroll'
+import { recordsOf } from '@/common/values'
 
 export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -54,7 +57,7 @@ export interface PagedLoaderOptions<Sel> {
   timers?: Timers
 }
 
-export interface PagedLoader<Row, Sel> {
+export interface PagedLoader<Row extends object, Sel> {
   /**
    * The rows received so far for the current selection, in the order received. Deeply reactive, so
    * a screen may change a row in place (an order's status after a command) or drop one.
@@ -79,7 +82,9 @@ export interface PagedLoader<Row, Sel> {
 
 const SETTLE_MS = 500
 
-export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Sel>): PagedLoader<Row, Sel> {
+export function usePagedLoader<Row extends object, Sel = number>(
+  options: PagedLoaderOptions<Sel>,
+): PagedLoader<Row, Sel> {
   const timers = options.timers ?? useTimers()
   const rowsAt = options.rowsAt ?? 'data'
   const firstPageMin = options.firstPageMin ?? 5
@@ -131,8 +136,10 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
     new Promise<Reply<unknown>>((resolve) => resolve(options.request(sel, page))).then(
       (reply) => {
         if (mine !== generation) return
-        const got = okList<Row>(reply, rowsAt === 'data.list' ? 'list' : undefined)
-        if (got && got.length > 0) rows.value = [...rows.value, ...got]
+        const got = okList(reply, rowsAt === 'data.list' ? 'list' : undefined)
+        // An entry that is not a record is left out; the page still counts as the server sent it.
+        const records = recordsOf<Row>(got)
+        if (records.length > 0) rows.value = [...rows.value, ...records]
         const short = (byButton || page === 1) && (got?.length ?? 0) < firstPageMin
         status.value = !got || got.length === 0 || short ? 'done' : 'idle'
         paged.value = page + 1
@@ -140,6 +147,9 @@ export function usePagedLoader<Row, Sel = number>(options: PagedLoaderOptions<Se
           if (withOverlay && !byButton && mine === generation) screenOverlay.hide()
           if (status.value === 'idle') watchScroll()
           options.onSettled?.(sel)
+          // Rows too few to fill the screen leave nothing to scroll, so no scroll event would ever
+          // ask again: run the bottom test once now, the page drawn.
+          if (mine === generation && listening) handleScroll()
         }, SETTLE_MS)
       },
       () => {

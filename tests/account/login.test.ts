@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { useContainerPort } from '@/platform/container'
 import { createContainerFake, type ContainerFake } from '../fakes/container'
@@ -44,6 +44,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   useContainerPort()
   useCredentialPort()
   useWeChatAuthPort()
@@ -119,6 +120,27 @@ describe('sign-in screen', () => {
     expect(hiddenParamsOf(screen!.router)).toEqual({ isCheck: 0 })
     expect(textToasts()).toEqual([])
   })
+
+  it.each([
+    // The password sign-in stores the user 2 s after its answer, WeChat at once.
+    ['the password sign-in', 'button.acc-submit', '登录失败！', 2010],
+    ['the WeChat sign-in', '.acc-wechat', '登录失败', 10],
+  ])(
+    'stays on the sign-in screen with its failure text when a full storage refuses %s',
+    async (_way, tap, text, storedAfter) => {
+      wechat.answer = { ok: true, code: 'wx-demo' }
+      useFakeClock()
+      await signInWith(DEMO_MOBILE, DEMO_PASSWORD)
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      })
+      screen!.root.querySelector<HTMLElement>(tap)!.click()
+      await wait(storedAfter)
+      expect(lastToast()).toBe(text)
+      expect(localStorage.getItem('uid')).toBeNull()
+      expect(screen!.router.currentRoute.value.fullPath).toBe('/login')
+    },
+  )
 
   it.each([
     [

@@ -22,6 +22,7 @@ import {
   texts,
   useFakeClock,
   wait,
+  scrollToBottom,
 } from '../helpers'
 
 beforeEach(() => {
@@ -80,12 +81,12 @@ describe('paging and cards', () => {
     await wait(500)
     expect(getItem('orderIndex')).toBe('0')
 
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(root.querySelectorAll('.order-card')).toHaveLength(8)
     // A later short page keeps the list open; the next, empty one closes it.
     expect(texts(root, '.load-more--more')).toEqual(['正在加载更多'])
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(texts(root, '.load-more--end')).toEqual(['没有更多了，看看其他的吧~'])
     expect(listRequests(seen)).toEqual([':1', ':2', ':3'])

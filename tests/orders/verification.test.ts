@@ -11,6 +11,7 @@ import {
   texts,
   useFakeClock,
   wait,
+  scrollToBottom,
 } from '../helpers'
 
 beforeEach(() => {
@@ -71,10 +72,10 @@ describe('orders waiting for verification', () => {
     expect(root.querySelectorAll('.ver-card')).toHaveLength(5)
     expect(texts(root, '.load-more--more')).toEqual(['正在加载更多'])
     await wait(500)
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(root.querySelectorAll('.ver-card')).toHaveLength(6)
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(texts(root, '.load-more--end')).toHaveLength(1)
   })

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { usePagedLoader, type PagedLoader, type PagedLoaderOptions } from '@/paging/pagedLoader'
 import { hideLoading, isLoading, showLoading } from '@/platform/ui'
 import type { Reply } from '@/api/envelope'
+import { layPageOut, scrollToBottom, shortPage } from '../helpers'
 
 type Answer = Reply<unknown> | 'fail'
 
@@ -54,11 +55,6 @@ function host(
 async function settle(ms = 500): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await nextTick()
-}
-
-function scrollToBottom(): void {
-  // jsdom lays nothing out: every metric is 0, so each scroll event is at the bottom.
-  window.dispatchEvent(new Event('scroll'))
 }
 
 describe('paged loader', () => {
@@ -151,6 +147,55 @@ describe('paged loader', () => {
     await settle(0)
     expect(t.list.status.value).toBe('error')
     expect(isLoading()).toBe(false)
+  })
+
+  describe('on a page whose rows do not fill the screen', () => {
+    it.each([
+      {
+        name: 'asks again by itself until an empty page ends the list',
+        pages: [5, 5, 2, 0],
+        fillsAt: 0,
+        asked: 4,
+      },
+      { name: 'asks no more once the rows fill the screen', pages: [5, 5, 5, 5], fillsAt: 2, asked: 2 },
+      { name: 'asks nothing after a short first page', pages: [3, 5], fillsAt: 0, asked: 1 },
+    ])('$name', async ({ pages, fillsAt, asked }) => {
+      vi.useFakeTimers()
+      shortPage()
+      const t = host((_s, page) => {
+        if (page === fillsAt) layPageOut()
+        return pageOf(pages[page - 1] ?? 0)
+      })
+      t.list.load(0, 1)
+      for (let i = 0; i < pages.length + 2; i++) await settle()
+      expect(t.calls.map((c) => c[1])).toEqual(Array.from({ length: asked }, (_, i) => i + 1))
+    })
+
+    it('does not ask again after a page lost in transport, nor while the list is hidden', async () => {
+      vi.useFakeTimers()
+      shortPage()
+      let hidden = false
+      const t = host((_s, page) => (page === 2 ? 'fail' : pageOf(5)), { bottomTestWhile: () => !hidden })
+      t.list.load(0, 1)
+      for (let i = 0; i < 4; i++) await settle()
+      expect(t.calls.map((c) => c[1])).toEqual([1, 2])
+      expect(t.list.status.value).toBe('idle')
+
+      hidden = true
+      t.list.load(0)
+      for (let i = 0; i < 4; i++) await settle()
+      expect(t.calls.map((c) => c[1])).toEqual([1, 2, 1])
+    })
+  })
+
+  it('leaves out entries that are not records; the page counts as the server sent it', async () => {
+    vi.useFakeTimers()
+    const t = host(() => ({ code: 1, data: [null, 3, 'x', ...rowsOf(2)] }))
+    t.list.load(0, 1)
+    await settle()
+    expect(t.list.rows.value).toEqual(rowsOf(2))
+    // Five entries: a full first page, so the list stays open.
+    expect(t.list.status.value).toBe('idle')
   })
 
   it('ignores bottom hits while a page is on its way', async () => {

@@ -22,6 +22,7 @@ import {
   textToasts,
   useFakeClock,
   wait,
+  scrollToBottom,
 } from '../helpers'
 
 let screen: Screen | null = null
@@ -57,11 +58,6 @@ async function openAt(store: number, user: 'signed-in' | 'guest' = 'signed-in'):
   screen = await openScreen('/index', STOREFRONT_PAGE)
   await wait(1000)
   return screen
-}
-
-function scrollToBottom(): void {
-  // jsdom lays nothing out, so every scroll event is at the bottom of the page.
-  window.dispatchEvent(new Event('scroll'))
 }
 
 beforeEach(() => {

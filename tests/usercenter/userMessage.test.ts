@@ -15,6 +15,7 @@ import {
   texts,
   useFakeClock,
   wait,
+  scrollToBottom,
 } from '../helpers'
 
 beforeEach(() => {
@@ -76,14 +77,14 @@ describe('the notifications screen', () => {
     expect(texts(root, '.load-more--more')).toEqual(['正在加载更多'])
 
     await wait(500)
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await settle()
     expect(overlay()).toBe('加载中')
     await wait(500)
     expect(cards(root).map((c) => c.id)).toEqual(['7', '6', '5', '4', '3', '2', '1'])
     // A short later page keeps the list open; the empty one after it ends it.
     expect(texts(root, '.load-more--more')).toHaveLength(1)
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(texts(root, '.load-more--end')).toHaveLength(1)
     expect(sent(log, 'GET storemessages').map((r) => r.url.searchParams.get('paged'))).toEqual([

@@ -19,6 +19,7 @@ import {
   texts,
   until,
   wait,
+  scrollToBottom,
 } from '../helpers'
 
 forPayingScreens()
@@ -196,11 +197,11 @@ describe('the wallet records', () => {
     expect(rows(root)[0]).toBe('-39.80')
     expect(rows(root)[1]).toBe('+115.00')
     expect(footer(root)).toBe('正在加载更多')
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(rows(root).length).toBe(12)
     expect(footer(root)).toBe('正在加载更多')
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(500)
     expect(footer(root)).toBe('没有更多了，看看其他的吧~')
     const pages = sent(log, 'GET detailed').map((s) => [

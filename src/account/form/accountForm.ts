@@ -4,6 +4,8 @@ import type { Router } from 'vue-router'
 import { isOk, type Reply } from '@/api/envelope'
 import { go } from '@/navigation/navigate'
 import { removeItem, setItem } from '@/common/storageKeys'
+import { ACTION_FAILED } from '@/frames/actionFailed'
+import { toast } from '@/platform/ui'
 import type { SignInResult } from '@/api/records/account'
 import { isRecord, text } from '@/common/values'
 
@@ -67,9 +69,15 @@ export function userOf(data: unknown): SignedInUser | null {
   return uid === '' ? null : { uid, isCheck: data.isCheck }
 }
 
-/** Stores the signed-in user and opens the home screen, handing it the server's `isCheck`. */
-export function enterSignedIn(router: Router, user: SignedInUser): void {
-  setItem('uid', user.uid)
+/**
+ * Stores the signed-in user and opens the home screen, handing it the server's `isCheck`. When the
+ * storage refuses the user no screen could see the sign-in: the screen shows its `failure` text.
+ */
+export function enterSignedIn(router: Router, user: SignedInUser, failure: string): void {
+  if (!setItem('uid', user.uid)) {
+    toast(failure)
+    return
+  }
   openIndex(router, { isCheck: user.isCheck })
 }
 
@@ -79,7 +87,10 @@ export function openIndex(router: Router, hidden?: { isCheck: unknown }): void {
 
 /** Guest browsing: no user and no position, so the home screen resolves the store anew. */
 export function lookAround(router: Router): void {
-  setItem('look', '1')
+  if (!setItem('look', '1')) {
+    toast(ACTION_FAILED)
+    return
+  }
   removeItem('uid', 'lng', 'lat', 'clickId', 'myLocate')
   openIndex(router)
 }

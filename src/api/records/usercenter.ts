@@ -94,7 +94,8 @@ export interface RechargePackage {
 export interface RechargeInfo {
   /** Balance in yuan, as sent. */
   amount?: Amount
-  recharge_list?: RechargePackage[]
+  /** `RechargePackage` rows, read through `recordsOf`: an entry may be no record. */
+  recharge_list?: unknown
 }
 
 /** One income or expense of the wallet (list and details). */
@@ -134,7 +135,8 @@ export interface MemberList {
   member_end_time?: string
   title?: string
   img?: string
-  vip_list?: VipPlan[]
+  /** `VipPlan` rows, read through `recordsOf`. */
+  vip_list?: unknown
 }
 
 /** One tab of the benefits section (GET vip/<oid>), in level order from level 1. */
@@ -160,8 +162,9 @@ export interface GiftCoupon {
 
 /** The benefits of a level (GET vipequity). */
 export interface VipEquityAnswer {
-  vip_equity_list?: VipEquity[]
-  coupon_list?: GiftCoupon[]
+  /** `VipEquity` and `GiftCoupon` rows, read through `recordsOf`. */
+  vip_equity_list?: unknown
+  coupon_list?: unknown
 }
 
 /** One rule paragraph (GET vipequity/<oid>). */

@@ -8,6 +8,7 @@ import { isOk, msgOf } from '@/api/envelope'
 import { useLifetime } from '@/common/lifetime'
 import { toast } from '@/platform/ui'
 import type { CartLine } from '@/api/records/orders'
+import { ACTION_FAILED } from '@/frames/actionFailed'
 
 export interface CartQuantities {
   /** The lines were (re)loaded: their quantities are what the server holds. */
@@ -40,12 +41,12 @@ export function useCartQuantities(lines: Ref<CartLine[]>): CartQuantities {
           return
         }
         line.num = state.accepted
-        if (!life.isGone()) toast(msgOf(reply) || '操作失败！')
+        if (!life.isGone()) toast(msgOf(reply) || ACTION_FAILED)
       },
       () => {
         state.sending = false
         line.num = state.accepted
-        if (!life.isGone()) toast('操作失败！')
+        if (!life.isGone()) toast(ACTION_FAILED)
       },
     )
   }

@@ -5,6 +5,7 @@ import { $api } from '@/api/api'
 import { $apivo } from '@/api/apivo'
 import { isOk, msgOf, type Reply } from '@/api/envelope'
 import { currentUserId } from '@/common/storageKeys'
+import { ACTION_FAILED } from '@/frames/actionFailed'
 import { useTimers } from '@/common/useTimers'
 import { useLifetime } from '@/common/lifetime'
 import { confirm, toast } from '@/platform/ui'
@@ -16,7 +17,7 @@ export type OrderCommand = 'cancel' | 'confirm' | 'delete' | 'remind' | 'groupRe
 /** Wait from a command's answer to its toast. */
 export const COMMAND_WAIT = 1000
 export const COMMAND_OK = '操作成功！'
-export const COMMAND_FAILED = '操作失败！'
+export const COMMAND_FAILED = ACTION_FAILED
 export const REFUND_OK = '退款成功！'
 
 const QUESTIONS: Readonly<Record<OrderCommand, string | null>> = {

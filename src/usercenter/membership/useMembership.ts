@@ -6,6 +6,7 @@ import { $api } from '@/api/api'
 import { $oid } from '@/common/screenValues'
 import { okList, okRecord, quiet } from '@/api/envelope'
 import { currentUserId } from '@/common/storageKeys'
+import { recordsOf } from '@/common/values'
 import { useTimers } from '@/common/useTimers'
 import { useScreenOverlay } from '@/frames/useScreenOverlay'
 import type {
@@ -47,8 +48,8 @@ export function useMembership() {
             overlay.hide()
             return
           }
-          equities.value = Array.isArray(answer.vip_equity_list) ? answer.vip_equity_list : []
-          giftCoupons.value = Array.isArray(answer.coupon_list) ? answer.coupon_list : []
+          equities.value = recordsOf<VipEquity>(answer.vip_equity_list)
+          giftCoupons.value = recordsOf<GiftCoupon>(answer.coupon_list)
           overlay.hideAfter(500)
         },
         () => overlay.hide(),
@@ -78,8 +79,8 @@ export function useMembership() {
   function vipList(): void {
     quiet(
       $api.vipList($oid).then((reply) => {
-        const answer = okList<MemberLevel>(reply)
-        if (answer !== null) levels.value = answer
+        const answer = okList(reply)
+        if (answer !== null) levels.value = recordsOf<MemberLevel>(answer)
       }),
     )
   }
