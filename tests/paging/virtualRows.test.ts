@@ -1,12 +1,14 @@
 // Long lists: once a paged list has grown long, only the rows near the screen are in the page,
-// while paging, the footer and the rows' own taps work as before. jsdom lays nothing out, so every
-// element is given a height here and the window's scroll offset is set by hand.
+// while paging and the footer work as before. jsdom lays nothing out, so every element is given a
+// height here, and the window's scroll offset (which the list reads as scrollY) is set by hand.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setItem } from '@/common/storageKeys'
 import {
+  layPageOut,
   openScreen,
   recordRequests,
   sent,
+  scrollToBottom,
   settle,
   standIn,
   useFakeClock,
@@ -19,9 +21,7 @@ const ROW_PX = 200
 let screen: Screen | null = null
 
 function scrollTo(offset: number): void {
-  for (const key of ['scrollY', 'pageYOffset'] as const) {
-    Object.defineProperty(window, key, { value: offset, configurable: true, writable: true })
-  }
+  Object.defineProperty(window, 'scrollY', { value: offset, configurable: true, writable: true })
   window.dispatchEvent(new Event('scroll'))
 }
 
@@ -29,10 +29,10 @@ function footerText(): string {
   return screen?.root.querySelector('.load-more')?.textContent?.trim() ?? ''
 }
 
-/** Scrolls to the end (jsdom: every scroll is at the end) once for each page and a few times more. */
+/** Scrolls to the end once for each page and a few times more. */
 async function pageToTheEnd(pages: number): Promise<void> {
   for (let i = 0; i < pages + 3; i++) {
-    window.dispatchEvent(new Event('scroll'))
+    scrollToBottom()
     await wait(600)
   }
 }
@@ -50,7 +50,6 @@ afterEach(() => {
   screen?.unmount()
   screen = null
   vi.restoreAllMocks()
-  delete (document.documentElement as { scrollHeight?: number }).scrollHeight
   scrollTo(0)
 })
 
@@ -183,10 +182,7 @@ describe.each(lists)('$name grown long', (list) => {
     expect(listHeight()).toBeGreaterThan((list.count / list.columns) * ROW_PX * 0.9)
     for (let i = 0; i < 10 && !drawn().includes(list.last); i++) {
       // The page is as tall as its rows, so the offset is one the page can have.
-      Object.defineProperty(document.documentElement, 'scrollHeight', {
-        value: listHeight() + 1000,
-        configurable: true,
-      })
+      layPageOut(listHeight() + 1000)
       scrollTo(listHeight() - 600)
       await settle()
     }

@@ -9,7 +9,7 @@
 // in the path: send them as a target's `hidden` and read them with useHiddenParams
 // (@/navigation/navigate). The store service route keeps its trailing slash: '/storeService/'.
 import type { RouteRecordRaw } from 'vue-router'
-import { firstAnswersIn } from '@/storefront/home/homeRequests'
+import { firstAnswersIn } from '@/storefront/home/firstAnswers'
 import { HOME_TAB_PATH, ROUTE_PATHS, type RouteName } from '@/navigation/routeNames'
 
 /** The home screen's code; start-up may ask for it before the router does. */
