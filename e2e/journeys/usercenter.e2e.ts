@@ -38,4 +38,39 @@ export default [
       assert.equal(await page.locator('.chat__emotions').isVisible(), false)
     },
   ),
+  journey(
+    'the chat sends on the Enter key without its line break, and an empty Enter only alerts',
+    async (t) => {
+      await t.signIn()
+      await t.context.addInitScript(() => localStorage.setItem('clickId', '1'))
+      const page = t.page
+      const alerts: string[] = []
+      page.on('dialog', (dialog) => {
+        alerts.push(dialog.message())
+        void dialog.accept()
+      })
+      await page.goto(t.url + '/#/storeService/')
+      await page.locator('.van-nav-bar__title', { hasText: '一号店客服:王店长' }).waitFor()
+      const box = page.locator('.chat__box')
+
+      await box.press('Enter')
+      await page.waitForFunction(() => document.querySelector('.chat__box') !== null)
+      assert.deepEqual(alerts, ['发送消息不能为空...'])
+      assert.equal(await box.inputValue(), '')
+
+      await box.pressSequentially('你好')
+      await box.press('Enter')
+      await page.locator('.chat__row--own .bubble', { hasText: '你好' }).waitFor()
+      assert.equal(await box.inputValue(), '')
+      const answer = page.locator('.chat__row:not(.chat__row--own) .bubble', { hasText: '已收到您的消息' })
+      await answer.waitFor()
+      // Neither the text sent nor the owner's echo of it ends in a line break.
+      assert.equal(await answer.textContent(), '您好，已收到您的消息：你好')
+      assert.equal(await page.locator('.chat__row--own .bubble').textContent(), '你好')
+      // Only the one text went out; the second Enter of the pair found the box empty.
+      await box.press('Enter')
+      assert.deepEqual(alerts, ['发送消息不能为空...', '发送消息不能为空...'])
+      assert.equal(await page.locator('.chat__row--own').count(), 1)
+    },
+  ),
 ]

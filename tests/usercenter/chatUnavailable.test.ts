@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setItem } from '@/common/storageKeys'
+import { EMOTICONS } from '@/usercenter/im/emoticons'
 import { openScreen, recordRequests, sent, settle, until } from '../helpers'
 
 // A build with neither the page's own IM service nor an application id.
@@ -23,6 +24,8 @@ describe('a build without a chat service', () => {
     expect(document.querySelector('.chat__off')?.textContent).toBe('聊天暂不可用')
     expect(document.querySelector('.van-nav-bar__title')?.textContent).toBe('一号店客服:王店长')
     expect(sent(log, 'GET store/1')).toHaveLength(2)
+    // The emoticon panel is filled without any sign-in.
+    expect(document.querySelectorAll('.chat__emotion')).toHaveLength(EMOTICONS.length)
     chat.unmount()
   })
 })

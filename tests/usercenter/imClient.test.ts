@@ -35,6 +35,7 @@ async function signIn(uid = '7', peer = owner): Promise<void> {
 
 function seed(count: number, from = 0): void {
   fake.seedHistory(
+    '7',
     PEER,
     Array.from({ length: count }, (_, i) => ({ text: `m${from + i}`, isOwn: i % 2 === 0, time: 1000 + i })),
   )
@@ -93,16 +94,16 @@ describe('the instant-messaging client', () => {
   it('replaces the listeners on every sign-in, so a message shows once', async () => {
     await signIn()
     await signIn()
-    fake.deliver(PEER, [{ kind: 'text', text: '您好' }])
+    fake.deliver('7', PEER, [{ kind: 'text', text: '您好' }])
     expect(itemTexts()).toEqual(['您好'])
   })
 
   it('shows only the peer’s messages but counts every conversation’s unread ones', async () => {
     await signIn()
     detach()
-    fake.deliver(PEER, [{ kind: 'text', text: 'a' }])
-    fake.deliver('shopuser_shop2', [{ kind: 'text', text: 'b' }])
-    fake.deliver('shopuser_shop2', [{ kind: 'text', text: 'c' }])
+    fake.deliver('7', PEER, [{ kind: 'text', text: 'a' }])
+    fake.deliver('7', 'shopuser_shop2', [{ kind: 'text', text: 'b' }])
+    fake.deliver('7', 'shopuser_shop2', [{ kind: 'text', text: 'c' }])
     await settle()
     expect(imItems).toHaveLength(0)
     // No list on screen: no read receipt, so all three stay unread.
@@ -110,7 +111,7 @@ describe('the instant-messaging client', () => {
     expect(fake.readCount(PEER)).toBe(0)
 
     attach()
-    fake.deliver(PEER, [{ kind: 'text', text: 'd' }])
+    fake.deliver('7', PEER, [{ kind: 'text', text: 'd' }])
     await settle()
     expect(itemTexts()).toEqual(['d'])
     expect(fake.readCount(PEER)).toBe(1)
@@ -120,7 +121,7 @@ describe('the instant-messaging client', () => {
   it('lowers a conversation’s unread count by the messages a read notice covers, never below 0', async () => {
     seed(2)
     await signIn('7', { ...owner, identifier: '' })
-    fake.deliver(PEER, [{ kind: 'text', text: 'x' }], 5000)
+    fake.deliver('7', PEER, [{ kind: 'text', text: 'x' }], 5000)
     await settle()
     const unread = () => fake.conversations().find((c) => c.peer === PEER)?.unread
     expect(unread()).toBe(1)
@@ -140,7 +141,7 @@ describe('the instant-messaging client', () => {
     expect(itemTexts()[0]).toBe('m10')
     expect(itemTexts().at(-1)).toBe('m109')
 
-    fake.deliver(PEER, [{ kind: 'text', text: 'new' }])
+    fake.deliver('7', PEER, [{ kind: 'text', text: 'new' }])
     expect(imItems).toHaveLength(LIST_LIMIT)
     expect(itemTexts()[0]).toBe('m11')
     expect(itemTexts().at(-1)).toBe('new')
@@ -192,8 +193,28 @@ describe('the instant-messaging client', () => {
     expect(imItems).toHaveLength(0)
     expect(imState.imPeerId).toBe('')
     expect(imState.imSelf.identifier).toBe('')
-    fake.deliver(PEER, [{ kind: 'text', text: 'late' }])
+    fake.deliver('8', PEER, [{ kind: 'text', text: 'late' }])
     expect(imItems).toHaveLength(0)
+  })
+})
+
+describe("the page's own service", () => {
+  it("keeps each user's conversations apart, also an answer that comes after the asker left", async () => {
+    useFakeClock()
+    await signIn('7')
+    await imClient.imSendText('我是七号')
+    await settle()
+    await imClient.signOut()
+    attach()
+    await signIn('8')
+    await wait(OWNER_ANSWER_MS)
+    expect(itemTexts()).toEqual([])
+    expect(imClient.imUnreadTotal()).toBe(0)
+
+    await imClient.signOut()
+    attach()
+    await signIn('7')
+    expect(itemTexts()).toEqual(['我是七号', '您好，已收到您的消息：我是七号'])
   })
 })
 

@@ -53,7 +53,7 @@ beforeEach(() => {
 
 describe('the store chat', () => {
   it('chats with the owner of the current store: history, a text, an emoticon and the answers', async () => {
-    im.fake.seedHistory('shopuser_shop1', [
+    im.fake.seedHistory('1', 'shopuser_shop1', [
       { text: '您好', isOwn: false, time: 1000 },
       { text: '在吗', isOwn: true, time: 1001 },
     ])
@@ -83,30 +83,48 @@ describe('the store chat', () => {
     expect(bubbles()).toEqual(['hi', '您好，已收到您的消息：hi'])
   })
 
-  it('signs nobody in for a refused store or a store without an owner', async () => {
-    override(http.get(apiUrl('store/1'), () => HttpResponse.json({ code: 2, msg: 'no', data: '' })))
+  it.each([
+    ['a refused store', 'store', '客服:'],
+    ['a store without an owner', 'owner', '一号店客服:王店长'],
+    ['a refused signature', 'signature', '一号店客服:王店长'],
+  ])('signs nobody in for %s, and the title still names what it knows', async (_, fault, shown) => {
+    if (fault === 'store')
+      override(http.get(apiUrl('store/1'), () => HttpResponse.json({ code: 2, msg: 'no', data: '' })))
+    if (fault === 'owner') standIn.db.stores[0].shoper_id = ''
+    if (fault === 'signature')
+      override(http.get(apiUrl('txwebim'), () => HttpResponse.json({ code: 2, msg: 'no', data: '' })))
     await openChat()
-    expect(title()).toBe('客服:')
-    expect(im.fake.logins).toBe(0)
-
-    im.screen?.unmount()
-    standIn.db.stores[1].shoper_id = ''
-    await openChat(2)
-    expect(title()).toBe('二号店客服:李店长')
+    expect(title()).toBe(shown)
     expect(im.fake.logins).toBe(0)
   })
 
-  it('sends on Enter, but not an Enter that ends an input-method composition, and refuses an empty text', async () => {
+  it('sends on Enter without its line break, but not an Enter that ends an input-method composition, and refuses an empty text', async () => {
     await openChat()
     const box = await type('你好')
-    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', isComposing: true }))
+    const enter = (init: KeyboardEventInit = {}) =>
+      box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true, ...init }))
+    // The composition's Enter is the input method's own: it keeps its default and sends nothing.
+    expect(enter({ isComposing: true })).toBe(true)
+    expect(enter({ keyCode: 229 })).toBe(true)
     await settle()
     expect(bubbles()).toEqual([])
-    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    expect(enter()).toBe(false)
     await settle()
     expect(bubbles()).toEqual(['你好'])
-    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    expect(box.value).toBe('')
+    expect(alert).not.toHaveBeenCalled()
+    // The second Enter of a double Enter finds the box empty.
+    expect(enter()).toBe(false)
     expect(alert).toHaveBeenCalledWith('发送消息不能为空...')
+    await wait(OWNER_ANSWER_MS)
+    expect(bubbles()).toEqual(['你好', '您好，已收到您的消息：你好'])
+
+    // A soft keyboard's Enter that arrives only as a line break sends as well, without the break.
+    await type('再见')
+    const lineBreak = new InputEvent('beforeinput', { inputType: 'insertLineBreak', cancelable: true })
+    expect(box.dispatchEvent(lineBreak)).toBe(false)
+    await settle()
+    expect(bubbles()[2]).toBe('再见')
   })
 
   it('keeps a text that could not go out at all in the box', async () => {
@@ -145,6 +163,24 @@ describe('the store chat', () => {
     await settle()
     expect(lastToast()).toBe(message)
     expect(document.querySelectorAll('.chat__item')).toHaveLength(0)
+  })
+
+  it('sends a picture chosen while another uploads after it', async () => {
+    await openChat()
+    const input = $('.chat__picker') as HTMLInputElement
+    for (const name of ['a.png', 'b.gif']) {
+      Object.defineProperty(input, 'files', {
+        value: [new File([name], name, { type: 'image/png' })],
+        configurable: true,
+      })
+      input.dispatchEvent(new Event('change'))
+    }
+    await settle()
+    await settle()
+    const sources = [...document.querySelectorAll<HTMLImageElement>('.bubble__image')].map((img) =>
+      atob(img.src.split(',')[1]),
+    )
+    expect(sources).toEqual(['a.png', 'b.gif'])
   })
 
   it('sends a picture and shows it large on a tap', async () => {

@@ -44,7 +44,7 @@ afterEach(() => useExternalLinkPort())
 describe('the user center', () => {
   it('shows the signed-in user, the store, the balance, and signs in to the chat with its badge', async () => {
     setItem('uid', '1')
-    im.fake.deliver('shopuser_shop2', [{ kind: 'text', text: '新品到了' }])
+    im.fake.deliver('1', 'shopuser_shop2', [{ kind: 'text', text: '新品到了' }])
     const log = recordRequests()
     await openUser()
     expect(overlay()).toBe('加载中')

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '@/widgets/RichText.vue'
 import { sanitizeHtml } from '@/platform/sanitize'
+import { useExternalLinkPort } from '@/platform/externalLink'
 
 const HOSTILE =
   '<h3>用户注册协议</h3><script>window.hacked = 1</script>' +
@@ -11,6 +12,8 @@ const HOSTILE =
   '<a href="https://example.com/doc" target="_blank">正文</a>' +
   '<iframe src="https://example.com"></iframe><style>body{display:none}</style>' +
   '<form action="https://evil.example"><input name="p"></form>'
+
+afterEach(() => useExternalLinkPort())
 
 describe('rich-text view', () => {
   it('drops scripts, event attributes and javascript: links but keeps the text', () => {
@@ -40,6 +43,31 @@ describe('rich-text view', () => {
     box.innerHTML = sanitizeHtml(html)
     expect(box.querySelector('img')?.getAttribute('src') ?? null).toBe(expected)
   })
+
+  it.each([
+    ['an https link', '<a href="https://example.org/x">外链</a>', 'a', ['https://example.org/x']],
+    [
+      'an http link, tapped on its bold text',
+      '<a href="http://example.org/y"><b>粗</b></a>',
+      'b',
+      ['http://example.org/y'],
+    ],
+    ['a link whose address was removed', '<a href="javascript:alert(1)">坏</a>', 'a', []],
+    ['a link to this page', '<a href="#/user">内</a>', 'a', []],
+  ])(
+    'a tap on %s never leads the web view away; only http(s) opens outside',
+    (_name, html, tapped, expected) => {
+      const opened: string[] = []
+      useExternalLinkPort({ open: (address) => opened.push(address) })
+      const wrapper = mount(RichText, { props: { html }, attachTo: document.body })
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+      wrapper.element.querySelector(tapped)?.dispatchEvent(tap)
+      expect(tap.defaultPrevented).toBe(true)
+      expect(opened).toEqual(expected)
+      expect(location.href).not.toMatch(/example\.org/)
+      wrapper.unmount()
+    },
+  )
 
   it.each([[undefined], [null], [42], [{ html: '<b>x</b>' }], ['']])('shows nothing for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('')

@@ -1,6 +1,7 @@
 // The demo's and the tests' own instant-messaging service, inside the page: it takes the stand-in
-// server's signatures, keeps every conversation for as long as the page lives, and has each store
-// owner answer what the user sends. Only a build with VITE_IM_FAKE on ever loads it.
+// server's signatures, keeps every conversation (one per user and store owner) for as long as the
+// page lives, and has each store owner answer what the user sends. Only a build with VITE_IM_FAKE
+// on ever loads it.
 import { EMOTICONS, MAX_TEXT_BYTES, utf8Length } from './emoticons'
 import type {
   ImConversation,
@@ -29,10 +30,14 @@ interface Stored {
 }
 
 export interface FakeChat extends ImLibrary {
-  /** A message of `peer` to the signed-in user arrives now. */
-  deliver(peer: string, elems: ImElem[], time?: number): ImMessage
-  /** Puts earlier messages into a conversation, oldest first. */
-  seedHistory(peer: string, messages: Array<{ text: string; isOwn: boolean; time: number }>): void
+  /** A message of `peer` to `user` arrives now (it shows at once when `user` is signed in). */
+  deliver(user: string, peer: string, elems: ImElem[], time?: number): ImMessage
+  /** Puts earlier messages into the conversation of `user` with `peer`, oldest first. */
+  seedHistory(
+    user: string,
+    peer: string,
+    messages: Array<{ text: string; isOwn: boolean; time: number }>,
+  ): void
   /** How many times the user's side marked `peer` read. */
   readCount(peer: string): number
   /** Sign-ins so far, and the user signed in now ('' when none). */
@@ -52,6 +57,7 @@ function readAsDataUrl(file: File): Promise<string> {
 }
 
 export function createFakeChat(): FakeChat {
+  // Keyed by user and peer: each user sees only their own conversations.
   const stored = new Map<string, Stored>()
   const local = new Map<string, { unread: number }>()
   const reads = new Map<string, number>()
@@ -63,16 +69,29 @@ export function createFakeChat(): FakeChat {
 
   const now = () => Math.floor(Date.now() / 1000)
 
-  function conversation(peer: string): Stored {
-    let c = stored.get(peer)
+  const keyOf = (user: string, peer: string) => JSON.stringify([user, peer])
+
+  function conversation(user: string, peer: string): Stored {
+    const key = keyOf(user, peer)
+    let c = stored.get(key)
     if (!c) {
       c = { unread: 0, history: [] }
-      stored.set(peer, c)
+      stored.set(key, c)
     }
     return c
   }
 
-  function message(peer: string, isOwn: boolean, elems: ImElem[], time = now()): ImMessage {
+  /** The peers the signed-in user has a conversation with, and those conversations. */
+  function ownConversations(): Array<[string, Stored]> {
+    const own: Array<[string, Stored]> = []
+    for (const [key, c] of stored) {
+      const [user, peer] = JSON.parse(key) as [string, string]
+      if (user === self.identifier) own.push([peer, c])
+    }
+    return own
+  }
+
+  function message(user: string, peer: string, isOwn: boolean, elems: ImElem[], time = now()): ImMessage {
     seq += 1
     return {
       peer,
@@ -80,29 +99,29 @@ export function createFakeChat(): FakeChat {
       seq,
       random: seq,
       time,
-      fromAccount: isOwn ? self.identifier : peer,
-      fromNick: isOwn ? self.nick : '',
+      fromAccount: isOwn ? user : peer,
+      fromNick: isOwn && user === self.identifier ? self.nick : '',
       fromAvatar: '',
       elems,
     }
   }
 
-  function deliver(peer: string, elems: ImElem[], time?: number): ImMessage {
-    const m = message(peer, false, elems, time)
-    const c = conversation(peer)
+  function deliver(user: string, peer: string, elems: ImElem[], time?: number): ImMessage {
+    const m = message(user, peer, false, elems, time)
+    const c = conversation(user, peer)
     c.history.push(m)
     c.unread += 1
+    if (user !== self.identifier) return m
     const seen = local.get(peer)
     if (seen) seen.unread = c.unread
     listeners?.onMessages([m])
     return m
   }
 
-  function ownerAnswers(peer: string, said: string): void {
+  // The answer goes to the user who asked, also when someone else has signed in since.
+  function ownerAnswers(user: string, peer: string, said: string): void {
     const answer = said === '' ? '图片已收到，谢谢！' : `您好，已收到您的消息：${said}`
-    setTimeout(() => {
-      if (self.identifier !== '') deliver(peer, splitText(answer, EMOTICONS))
-    }, OWNER_ANSWER_MS)
+    setTimeout(() => deliver(user, peer, splitText(answer, EMOTICONS)), OWNER_ANSWER_MS)
   }
 
   function signedIn(): Promise<void> {
@@ -110,9 +129,10 @@ export function createFakeChat(): FakeChat {
   }
 
   function record(peer: string, elems: ImElem[]): ImMessage {
-    const m = message(peer, true, elems)
-    conversation(peer).history.push(m)
-    ownerAnswers(peer, plainText(elems))
+    const user = self.identifier
+    const m = message(user, peer, true, elems)
+    conversation(user, peer).history.push(m)
+    ownerAnswers(user, peer, plainText(elems))
     return m
   }
 
@@ -148,7 +168,7 @@ export function createFakeChat(): FakeChat {
       return [...local.entries()].map(([peer, c]) => ({
         peer,
         unread: c.unread,
-        messages: stored.get(peer)?.history ?? [],
+        messages: stored.get(keyOf(self.identifier, peer))?.history ?? [],
       }))
     },
     setUnread(peer, count) {
@@ -160,23 +180,25 @@ export function createFakeChat(): FakeChat {
     },
     markRead(peer) {
       reads.set(peer, (reads.get(peer) ?? 0) + 1)
-      conversation(peer).unread = 0
+      conversation(self.identifier, peer).unread = 0
       const c = local.get(peer)
       if (c) c.unread = 0
     },
     recentContacts(count) {
       return signedIn().then(() => ({
-        SessionItem: [...stored.keys()].slice(0, count).map((peer) => ({ To_Account: peer })),
+        SessionItem: ownConversations()
+          .slice(0, count)
+          .map(([peer]) => ({ To_Account: peer })),
       }))
     },
     syncMessages() {
       return signedIn().then(() => {
-        for (const [peer, c] of stored) local.set(peer, { unread: c.unread })
+        for (const [peer, c] of ownConversations()) local.set(peer, { unread: c.unread })
       })
     },
     history(query: ImHistoryQuery): Promise<ImHistoryPage> {
       return signedIn().then(() => {
-        const all = stored.get(query.Peer_Account)?.history ?? []
+        const all = stored.get(keyOf(self.identifier, query.Peer_Account))?.history ?? []
         const end = query.MsgKey === '' ? all.length : Math.max(0, Number(query.MsgKey))
         const start = Math.max(0, end - query.MaxCnt)
         const page = all.slice(start, end)
@@ -208,11 +230,11 @@ export function createFakeChat(): FakeChat {
     },
 
     deliver,
-    seedHistory(peer, messages) {
-      const c = conversation(peer)
+    seedHistory(user, peer, messages) {
+      const c = conversation(user, peer)
       for (const m of messages) {
         const elems: ImElem[] = [{ kind: 'text', text: m.text }]
-        c.history.push({ ...message(peer, m.isOwn, elems, m.time), fromAccount: m.isOwn ? 'seed' : peer })
+        c.history.push(message(user, peer, m.isOwn, elems, m.time))
       }
     },
     readCount: (peer) => reads.get(peer) ?? 0,

@@ -382,10 +382,13 @@ async function imSendImage(file: File): Promise<void> {
   }
 }
 
-/** Loads the emoticon table for the chat's picker. */
-function imBuildEmotionPicker(): void {
-  library$().then(
-    (lib) => (imState.emoticons = lib.emoticons),
+/**
+ * Fills the chat's picker with the emoticon table. Both libraries share that table, so it comes
+ * without the library: the panel is full also before the sign-in, or in a build without a chat.
+ */
+function imBuildEmotionPicker(): Promise<void> {
+  return import('./emoticons').then(
+    (table) => void (imState.emoticons = table.EMOTICONS),
     () => undefined,
   )
 }
