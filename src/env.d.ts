@@ -17,12 +17,6 @@ interface ImportMeta {
   readonly env: ImportMetaEnv
 }
 
-declare module '*.vue' {
-  import type { DefineComponent } from 'vue'
-  const component: DefineComponent<object, object, unknown>
-  export default component
-}
-
 declare module '*.svg?component' {
   import type { Component } from 'vue'
   const picture: Component
