@@ -14,6 +14,7 @@ const SHARED_PARTS = [
   'frames',
   'kit',
   'navigation',
+  'notifications',
   'offers',
   'orderStatus',
   'paging',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { imClient, imItems, imState, LIST_LIMIT } from '@/usercenter/im/imClient'
+import { imClient, imState } from '@/usercenter/im/imClient'
+import { chatView, imItems, LIST_LIMIT } from '@/usercenter/im/chatView'
 import { createFakeChat, OWNER_ANSWER_MS, signaturePrefix, type FakeChat } from '@/usercenter/im/fakeChat'
 import { useImLibrary } from '@/usercenter/im/library'
 import { fileSizeText, pictureFormat, splitText } from '@/usercenter/im/messageParts'
@@ -23,7 +24,7 @@ function itemTexts(): string[] {
 }
 
 function attach(): void {
-  detach = imClient.attachView({ height: () => imItems.length * 10, scrollTo: () => undefined })
+  detach = chatView.attachView({ height: () => imItems.length * 10, scrollTo: () => undefined })
 }
 
 async function signIn(uid = '7', peer = owner): Promise<void> {

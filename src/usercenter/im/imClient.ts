@@ -1,21 +1,32 @@
 // The client's one module around the instant-messaging service: the two identities of a chat,
-// signing in and out, the listeners, unread counts, history pages, sending, and the chat's
-// message list. Its state lives for the whole process; the chat screen draws the list from it
-// and lends it a view (height and scrolling) while it is shown.
-import { nextTick, shallowReactive } from 'vue'
+// signing in and out, the listeners, unread counts, history pages and sending. Its state lives for
+// the whole process. What it receives and sends goes into the chat screen's list (./chatView.ts),
+// which shows it only while the chat is open.
+import { shallowReactive } from 'vue'
 import { settings } from '@/settings'
 import { systemAlert } from '@/platform/alert'
 import { reasonText } from '@/platform/port'
 import {
   loadImLibrary,
-  type ImEmoticon,
   type ImIdentity,
   type ImLibrary,
   type ImListeners,
   type ImMessage,
   type ImReadNotice,
 } from './library'
-import { bubblePieces, plainText, splitText, timeText, type Piece } from './messageParts'
+import { bubblePieces, plainText, splitText, timeText } from './messageParts'
+import {
+  chatViewState,
+  clearList,
+  isListShown,
+  listHeight,
+  resetChatView,
+  scrollList,
+  setStatus,
+  showItem,
+  type ImListItem,
+  type SendStatus,
+} from './chatView'
 import friendPicture from '../img/friend.svg'
 
 export type { ImIdentity } from './library'
@@ -26,31 +37,6 @@ const HISTORY_PAGE_SIZE = 10
 const CONTACT_COUNT = 20
 /** The picture shown for a user or an owner without one. */
 export const imDefaultAvatar: string = friendPicture
-/** The list never holds more than this many messages. */
-export const LIST_LIMIT = 100
-
-export type SendStatus = 'sending' | 'sent' | 'failed'
-
-export interface ImListItem {
-  key: number
-  time: string
-  isOwn: boolean
-  avatar: string
-  pieces: Piece[]
-  status: SendStatus
-  /** What the user typed, kept so a failed send can be taken back into the box. */
-  text: string
-  /** 1, or less for the topmost items after the top was trimmed. */
-  opacity: number
-}
-
-/** What the chat screen lends the module while its message list is shown. */
-export interface ImListView {
-  /** Height of the message list, px. */
-  height(): number
-  /** Scrolls the list's container to `top` px. */
-  scrollTo(top: number): void
-}
 
 interface Cursor {
   LastMsgTime: number
@@ -65,25 +51,13 @@ export const imState = shallowReactive({
   imPeer: EMPTY,
   imPeerId: '',
   imUnreadCount: 0,
-  imEmotionOpen: false,
-  imExtrasOpen: false,
-  /** The large picture on show, or ''. */
-  bigImage: '',
-  /** The library's emoticon table, once it is loaded. */
-  emoticons: [] as readonly ImEmoticon[],
 })
-
-/** The chat's message list, top to bottom. */
-export const imItems = shallowReactive<ImListItem[]>([])
 
 let library: ImLibrary | null = null
 let signedInAs = ''
 /** Grows with every sign-in and sign-out: callbacks of an older one do nothing. */
 let generation = 0
 let currentSession = ''
-let view: ImListView | null = null
-let topTrimmed = false
-let nextKey = 1
 const historyCursor = new Map<string, Cursor>()
 
 function log(...line: unknown[]): void {
@@ -102,21 +76,6 @@ function nowSeconds(): number {
   return Math.floor(Date.now() / 1000)
 }
 
-function scrollList(offset?: number): void {
-  void nextTick(() => {
-    if (!view) return
-    const height = view.height()
-    view.scrollTo(offset === undefined ? height : height - offset)
-  })
-}
-
-function fadeTop(): void {
-  for (let i = 0; i < imItems.length; i++) {
-    const opacity = topTrimmed && i < 3 ? 0.2 * (i + 1) + 0.2 : 1
-    if (imItems[i].opacity !== opacity) imItems[i] = { ...imItems[i], opacity }
-  }
-}
-
 /** Puts one message into the list (at the top with `prepend`) and scrolls; null when not shown. */
 function imRenderMessage(
   message: ImMessage,
@@ -124,41 +83,21 @@ function imRenderMessage(
   prepend = false,
   status: SendStatus = 'sent',
 ): ImListItem | null {
-  if (!message.fromAccount || !view) return null
-  if (imItems.length >= LIST_LIMIT) {
-    // Older history goes on top, so then the newest end gives way.
-    if (prepend) imItems.pop()
-    else {
-      imItems.shift()
-      topTrimmed = true
-    }
-  }
-  if (prepend) topTrimmed = false
-  const item: ImListItem = {
-    key: nextKey++,
+  if (!message.fromAccount || !isListShown()) return null
+  const content = {
     time: timeText(message.time),
     isOwn: message.isOwn,
     avatar: message.isOwn ? imState.imSelf.headurl : imState.imPeer.headurl,
     pieces: bubblePieces(message, library?.emoticons ?? [], log),
     status,
     text: plainText(message.elems),
-    opacity: 1,
   }
-  if (prepend) imItems.unshift(item)
-  else imItems.push(item)
-  fadeTop()
-  scrollList(offset)
-  return item
-}
-
-function setStatus(item: ImListItem, status: SendStatus): void {
-  const at = imItems.findIndex((i) => i.key === item.key)
-  if (at >= 0) imItems[at] = { ...imItems[at], status }
+  return showItem(content, offset, prepend)
 }
 
 // Read receipts go out only while the peer's chat is on screen.
 function readCurrentSession(): void {
-  if (!library || !view || !currentSession || currentSession !== imState.imPeerId) return
+  if (!library || !isListShown() || !currentSession || currentSession !== imState.imPeerId) return
   library.markRead(currentSession)
 }
 
@@ -240,8 +179,7 @@ async function loadNewestHistory(peer: string, offset: number, gen: number): Pro
     if (gen !== generation) return
     if (page.MsgList.length === 0) return log('没有历史消息了:data=' + JSON.stringify(query))
     historyCursor.set(peer, { LastMsgTime: page.LastMsgTime, MsgKey: page.MsgKey })
-    imItems.splice(0)
-    topTrimmed = false
+    clearList()
     imRenderMessageList(page.MsgList, offset)
   } catch (e) {
     warn('获取历史消息失败: ' + reasonText(e))
@@ -280,7 +218,7 @@ async function imLogin(): Promise<void> {
   // Another user's session ends before this one starts.
   if (signedInAs !== '' && signedInAs !== self.identifier) await forgetSession()
   if (gen !== generation) return
-  imState.emoticons = lib.emoticons
+  chatViewState.emoticons = lib.emoticons
   const record = {
     sdkAppID: settings.imAppId,
     appIDAt3rd: settings.imAppId,
@@ -297,7 +235,7 @@ async function imLogin(): Promise<void> {
   }
   if (gen !== generation) return
   signedInAs = self.identifier
-  const offset = view ? view.height() : 0
+  const offset = listHeight()
   void imRefreshContacts()
   await loadNewestHistory(imState.imPeer.identifier, offset, gen)
 }
@@ -354,7 +292,7 @@ async function imSendText(text: string): Promise<TextOutcome> {
   try {
     await lib.send(peer, elems)
     if (item) setStatus(item, 'sent')
-    imState.imEmotionOpen = false
+    chatViewState.imEmotionOpen = false
     scrollList()
     return 'sent'
   } catch (e) {
@@ -382,48 +320,6 @@ async function imSendImage(file: File): Promise<void> {
   }
 }
 
-/**
- * Fills the chat's picker with the emoticon table. Both libraries share that table, so it comes
- * without the library: the panel is full also before the sign-in, or in a build without a chat.
- */
-function imBuildEmotionPicker(): Promise<void> {
-  return import('./emoticons').then(
-    (table) => void (imState.emoticons = table.EMOTICONS),
-    () => undefined,
-  )
-}
-
-function imToggleEmotionPanel(): void {
-  if (imState.imEmotionOpen) imState.imEmotionOpen = false
-  else {
-    imState.imExtrasOpen = false
-    imState.imEmotionOpen = true
-  }
-  scrollList()
-}
-
-function imToggleExtrasPanel(): void {
-  if (imState.imExtrasOpen) imState.imExtrasOpen = false
-  else {
-    imState.imEmotionOpen = false
-    imState.imExtrasOpen = true
-  }
-  scrollList()
-}
-
-/** Lends the module the chat's list while it is shown; the returned call takes it back. */
-function attachView(next: ImListView): () => void {
-  view = next
-  imItems.splice(0)
-  topTrimmed = false
-  imState.imEmotionOpen = false
-  imState.imExtrasOpen = false
-  imState.bigImage = ''
-  return () => {
-    if (view === next) view = null
-  }
-}
-
 /** Ends the service's session and forgets everything of the signed-in user. */
 async function signOut(): Promise<void> {
   generation += 1
@@ -431,11 +327,7 @@ async function signOut(): Promise<void> {
   imState.imPeer = EMPTY
   imState.imPeerId = ''
   imState.imUnreadCount = 0
-  imState.imEmotionOpen = false
-  imState.imExtrasOpen = false
-  imState.bigImage = ''
-  imItems.splice(0)
-  topTrimmed = false
+  resetChatView()
   historyCursor.clear()
   await forgetSession()
 }
@@ -456,14 +348,5 @@ export const imClient = {
     imRenderMessage(message, offset, prepend)
   },
   imUploadProgress,
-  imBuildEmotionPicker,
-  imInsertEmotion: (text: string, token: string): string => text + token,
-  imToggleEmotionPanel,
-  imToggleExtrasPanel,
-  imHideEmotionPanel: (): void => void (imState.imEmotionOpen = false),
-  imHideExtrasPanel: (): void => void (imState.imExtrasOpen = false),
-  imShowBigImage: (src: string): void => void (imState.bigImage = src),
-  imCloseBigImage: (): void => void (imState.bigImage = ''),
-  attachView,
   signOut,
 }

@@ -3,6 +3,7 @@
 import TencentCloudChat, { type ChatSDK, type Message } from '@tencentcloud/chat'
 import TIMUploadPlugin from 'tim-upload-plugin'
 import { settings } from '@/settings'
+import { text, toNumber } from '@/common/values'
 import { EMOTICONS, MAX_TEXT_BYTES, utf8Length } from './emoticons'
 import type {
   ImConversation,
@@ -22,56 +23,53 @@ const READY_WAIT_MS = 10_000
 
 type Payload = Record<string, unknown>
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0)
-
 // The library's stored sizes are 0 original, 1 large, 2 small.
 const SIZE_TYPE: Record<number, ImImageSize['type']> = { 0: 1, 1: 2, 2: 3 }
 
 function elemsOf(message: Message): ImElem[] {
   const p = (message.payload ?? {}) as Payload
-  switch (str(message.type)) {
+  switch (text(message.type)) {
     case 'TIMTextElem':
       // Emoticons travel inside the text as their tokens.
-      return splitText(str(p.text), EMOTICONS)
+      return splitText(text(p.text), EMOTICONS)
     case 'TIMFaceElem':
-      return [{ kind: 'face', index: num(p.index), token: str(p.data) }]
+      return [{ kind: 'face', index: toNumber(p.index), token: text(p.data) }]
     case 'TIMImageElem': {
       const infos = Array.isArray(p.imageInfoArray) ? (p.imageInfoArray as Payload[]) : []
       return [
         {
           kind: 'image',
-          id: str(p.uuid),
-          format: str(p.imageFormat),
+          id: text(p.uuid),
+          format: text(p.imageFormat),
           sizes: infos
-            .filter((i) => SIZE_TYPE[num(i.type)] !== undefined)
+            .filter((i) => SIZE_TYPE[toNumber(i.type)] !== undefined)
             .map((i) => ({
-              type: SIZE_TYPE[num(i.type)],
-              size: num(i.size),
-              width: num(i.width),
-              height: num(i.height),
-              url: str(i.url),
+              type: SIZE_TYPE[toNumber(i.type)],
+              size: toNumber(i.size),
+              width: toNumber(i.width),
+              height: toNumber(i.height),
+              url: text(i.url),
             })),
         },
       ]
     }
     case 'TIMSoundElem':
-      return [{ kind: 'sound', id: str(p.uuid), url: str(p.url ?? p.remoteAudioUrl) }]
+      return [{ kind: 'sound', id: text(p.uuid), url: text(p.url ?? p.remoteAudioUrl) }]
     case 'TIMFileElem':
-      return [{ kind: 'file', name: str(p.fileName), size: num(p.fileSize), url: str(p.fileUrl) }]
+      return [{ kind: 'file', name: text(p.fileName), size: toNumber(p.fileSize), url: text(p.fileUrl) }]
     case 'TIMLocationElem':
       return [
         {
           kind: 'location',
-          longitude: num(p.longitude),
-          latitude: num(p.latitude),
-          desc: str(p.description),
+          longitude: toNumber(p.longitude),
+          latitude: toNumber(p.latitude),
+          desc: text(p.description),
         },
       ]
     case 'TIMCustomElem':
-      return [{ kind: 'custom', data: str(p.data), desc: str(p.description), ext: str(p.extension) }]
+      return [{ kind: 'custom', data: text(p.data), desc: text(p.description), ext: text(p.extension) }]
     default:
-      return [{ kind: 'other', type: str(message.type) }]
+      return [{ kind: 'other', type: text(message.type) }]
   }
 }
 
@@ -84,12 +82,12 @@ function toMessage(m: Message): ImMessage {
   return {
     peer: peerOf(m.conversationID),
     isOwn: m.flow === 'out',
-    seq: num(extra.sequence),
-    random: num(extra.random),
-    time: num(m.time),
-    fromAccount: str(m.from),
-    fromNick: str(m.nick),
-    fromAvatar: str(m.avatar),
+    seq: toNumber(extra.sequence),
+    random: toNumber(extra.random),
+    time: toNumber(m.time),
+    fromAccount: text(m.from),
+    fromNick: text(m.nick),
+    fromAvatar: text(m.avatar),
     elems: elemsOf(m),
   }
 }
@@ -97,7 +95,7 @@ function toMessage(m: Message): ImMessage {
 function reason(e: unknown): Error {
   if (e instanceof Error) return e
   const p = (e ?? {}) as Payload
-  return new Error(str(p.message) || str(p.code) || 'IM error')
+  return new Error(text(p.message) || text(p.code) || 'IM error')
 }
 
 export function tencentChat(): ImLibrary {
@@ -122,8 +120,8 @@ export function tencentChat(): ImLibrary {
   function take(list: unknown): void {
     const rows = Array.isArray(list) ? (list as Payload[]) : []
     conversations = rows
-      .filter((c) => str(c.type) === C2C)
-      .map((c) => ({ peer: peerOf(str(c.conversationID)), unread: num(c.unreadCount) }))
+      .filter((c) => text(c.type) === C2C)
+      .map((c) => ({ peer: peerOf(text(c.conversationID)), unread: toNumber(c.unreadCount) }))
   }
 
   function install(listeners: ImListeners): void {
@@ -138,7 +136,7 @@ export function tencentChat(): ImLibrary {
       if (list.length === 0) return
       listeners.onReadNotice({
         From_Account: peerOf(list[0].conversationID),
-        LastReadTime: Math.max(...list.map((m) => num(m.time))),
+        LastReadTime: Math.max(...list.map((m) => toNumber(m.time))),
       })
     }
     const onNet = (event: { data: { state: string } }) => {
@@ -240,7 +238,7 @@ export function tencentChat(): ImLibrary {
         })) as { data?: { messageList?: Message[]; nextReqMessageID?: string; isCompleted?: boolean } }
         const list = (answer.data?.messageList ?? []).map(toMessage)
         remember(list)
-        const next = answer.data?.isCompleted ? END : str(answer.data?.nextReqMessageID) || END
+        const next = answer.data?.isCompleted ? END : text(answer.data?.nextReqMessageID) || END
         return { MsgList: list, LastMsgTime: list[0]?.time ?? 0, MsgKey: next }
       } catch (e) {
         throw reason(e)

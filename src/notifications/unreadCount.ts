@@ -1,10 +1,12 @@
-// The unread notification count behind the message icon of the home and category headers.
+// The unread notification count behind the message icon of the home, category and "我的" headers.
 import { ref, type Ref } from 'vue'
 import { $apivo } from '@/api/apivo'
 import { $oid } from '@/common/screenValues'
 import { okRecord, quiet } from '@/api/envelope'
-import { getItem } from '@/common/storageKeys'
+import { currentUserId } from '@/common/storageKeys'
+import { useLifetime } from '@/common/lifetime'
 import { toNumber } from '@/common/values'
+import type { MessageCount } from '@/api/records/usercenter'
 
 export interface UnreadCount {
   /** The number of unread notifications; the icon carries a dot while it is not 0. */
@@ -14,15 +16,17 @@ export interface UnreadCount {
 }
 
 export function useUnreadCount(): UnreadCount {
+  const { whileAlive } = useLifetime()
   const count = ref(0)
 
   function load(): void {
     quiet(
-      $apivo.message({ uid: getItem('uid') ?? 0, oid: $oid }).then((reply) => {
-        const data = okRecord(reply)
-        if (!data) return
-        count.value = toNumber(data.message_count)
-      }),
+      $apivo.message({ uid: currentUserId(), oid: $oid }).then(
+        whileAlive((reply) => {
+          const data = okRecord<MessageCount>(reply)
+          if (data) count.value = toNumber(data.message_count)
+        }),
+      ),
     )
   }
 
