@@ -130,15 +130,15 @@ describe('order form', () => {
   }
   function form(over: Partial<OrderFormInput>) {
     const items = over.items ?? [APPLE]
-    const detail = over.detail ?? true
+    const fromDetail = over.fromDetail ?? true
     return orderFormOf({
       uid: '1',
       oid: 16,
       sid: '1',
       items,
-      detail,
-      totals: totalsOf(items, detail),
-      disPrice: 5,
+      fromDetail,
+      totals: totalsOf(items, fromDetail),
+      couponDiscount: 5,
       note: '少放冰',
       tab: 0,
       rules,
@@ -215,8 +215,8 @@ describe('order form', () => {
         },
       ],
     ],
-  ])('builds the order items of %s', (_name, items, detail, expected) => {
-    expect(JSON.parse(form({ items, detail }).order_info)).toEqual(expected)
+  ])('builds the order items of %s', (_name, items, fromDetail, expected) => {
+    expect(JSON.parse(form({ items, fromDetail }).order_info)).toEqual(expected)
   })
 })
 

@@ -36,8 +36,8 @@ describe('hot sale', () => {
     [0, false, { by: 1 }],
     [1, true, { by: 2, sort: true }],
     [3, false, { by: 4, sort: false }],
-  ])('should ask option %i with the flag %s as %o', (option, isPrice, params) => {
-    expect(sortParams(option, isPrice)).toEqual(params)
+  ])('should ask option %i with the flag %s as %o', (option, isDescending, params) => {
+    expect(sortParams(option, isDescending)).toEqual(params)
   })
 
   it('should restart at page 1 on every tap, flip the direction on a second tap and carry it over', async () => {

@@ -36,10 +36,10 @@ export function isDetailType(type: string | number): boolean {
  * with fewer than one piece or a negative price makes the whole list invalid, as a missing one: an
  * order with a negative count or total must never be offered.
  */
-export function readProArr(detail: boolean): ProArrItem[] {
+export function readProArr(fromDetail: boolean): ProArrItem[] {
   const items = recordsOf<ProArrItem>(getJson<unknown>('proArr', []))
   const valid = items.every(
-    (item) => toNumber(quantity(item, detail)) >= 1 && toNumber(unitPrice(item, detail)) >= 0,
+    (item) => toNumber(quantity(item, fromDetail)) >= 1 && toNumber(unitPrice(item, fromDetail)) >= 0,
   )
   return valid ? items : []
 }
@@ -55,12 +55,12 @@ export function pictureOf(item: ProArrItem): string {
   return typeof pick === 'string' ? pick : ''
 }
 
-export function unitPrice(item: ProArrItem, detail: boolean): Amount {
-  return (detail ? item.present_price : item.price) ?? ''
+export function unitPrice(item: ProArrItem, fromDetail: boolean): Amount {
+  return (fromDetail ? item.present_price : item.price) ?? ''
 }
 
-export function quantity(item: ProArrItem, detail: boolean): Amount {
-  return (detail ? item.buyNum : item.num) ?? ''
+export function quantity(item: ProArrItem, fromDetail: boolean): Amount {
+  return (fromDetail ? item.buyNum : item.num) ?? ''
 }
 
 export interface GoodsTotals {
@@ -70,13 +70,13 @@ export interface GoodsTotals {
   totalPrice: number
 }
 
-export function totalsOf(items: readonly ProArrItem[], detail: boolean): GoodsTotals {
+export function totalsOf(items: readonly ProArrItem[], fromDetail: boolean): GoodsTotals {
   let totalSum = 0
   let totalPrice = 0
   for (const item of items) {
-    const n = toNumber(quantity(item, detail))
+    const n = toNumber(quantity(item, fromDetail))
     totalSum += n
-    totalPrice += n * toNumber(unitPrice(item, detail))
+    totalPrice += n * toNumber(unitPrice(item, fromDetail))
   }
   // The total is written with two decimals first; the coupon and the discount apply to that.
   return { totalSum, totalPrice: Number(money(totalPrice)) }
@@ -88,11 +88,11 @@ export function totalsOf(items: readonly ProArrItem[], detail: boolean): GoodsTo
  */
 export function orderItemsOf(
   items: readonly ProArrItem[],
-  detail: boolean,
+  fromDetail: boolean,
   pictureFor: (item: ProArrItem) => string = pictureOf,
 ): Record<string, unknown>[] {
   return items.map((item) =>
-    detail
+    fromDetail
       ? {
           id: item.id,
           product_images: pictureFor(item),
@@ -115,12 +115,12 @@ export function orderItemsOf(
 }
 
 /** `order_info` of the coupon query: unit price and quantity of every goods element. */
-export function couponQueryOf(items: readonly ProArrItem[], detail: boolean): string {
+export function couponQueryOf(items: readonly ProArrItem[], fromDetail: boolean): string {
   return JSON.stringify(
     items.map((item) => ({
       id: item.id,
-      product_fact_price: unitPrice(item, detail),
-      num: quantity(item, detail),
+      product_fact_price: unitPrice(item, fromDetail),
+      num: quantity(item, fromDetail),
     })),
   )
 }
@@ -149,15 +149,20 @@ export interface Payable {
  * The payable amount and the saving. Members: (goods − coupon) × discount/10; others: goods −
  * coupon. The saving is the goods total minus the written payable amount. Never below zero.
  */
-export function payableOf(totalPrice: number, disPrice: number, member: boolean, discount: number): Payable {
-  const base = Math.max(0, totalPrice - disPrice)
+export function payableOf(
+  totalPrice: number,
+  couponDiscount: number,
+  member: boolean,
+  discount: number,
+): Payable {
+  const base = Math.max(0, totalPrice - couponDiscount)
   const dis = money(member ? base * (discount / 10) : base)
   return { dis_totalPrice: dis, member_price: money(totalPrice - Number(dis)) }
 }
 
 /** The order's `price`: the goods total less the coupon, without the member discount. */
-export function orderPriceOf(totalPrice: number, disPrice: number): string {
-  return money(Math.max(0, totalPrice - disPrice))
+export function orderPriceOf(totalPrice: number, couponDiscount: number): string {
+  return money(Math.max(0, totalPrice - couponDiscount))
 }
 
 /** The slots of the delivery rules, as a list of texts. */
@@ -172,9 +177,9 @@ export interface OrderFormInput {
   oid: number
   sid: string
   items: readonly ProArrItem[]
-  detail: boolean
+  fromDetail: boolean
   totals: GoodsTotals
-  disPrice: number
+  couponDiscount: number
   note: string
   /** 0 delivery, 1 pick-up. */
   tab: 0 | 1
@@ -191,9 +196,9 @@ export function orderFormOf(input: OrderFormInput): DeliveryOrderForm | PickupOr
     oid: input.oid,
     sum: money(input.totals.totalPrice),
     sid: input.sid,
-    price: orderPriceOf(input.totals.totalPrice, input.disPrice),
+    price: orderPriceOf(input.totals.totalPrice, input.couponDiscount),
     source: 2 as const,
-    order_info: JSON.stringify(orderItemsOf(input.items, input.detail)),
+    order_info: JSON.stringify(orderItemsOf(input.items, input.fromDetail)),
     note: input.note,
     total_sum: input.totals.totalSum,
   }

@@ -14,11 +14,11 @@ export function isFollowed(store: StoreList): boolean {
  * The list as the store list shows it: the current store first (marked `isClick`), then the first
  * followed store, then the others in the server's order.
  */
-export function orderStores(list: readonly StoreList[], clickId: string): StoreList[] {
+export function orderStores(list: readonly StoreList[], currentId: string): StoreList[] {
   const rows = list.map((s) => ({ ...s, isClick: false }))
   const followedAt = rows.findIndex(isFollowed)
   if (followedAt > 0) rows.unshift(...rows.splice(followedAt, 1))
-  const currentAt = clickId === '' ? -1 : rows.findIndex((s) => text(s.id) === clickId)
+  const currentAt = currentId === '' ? -1 : rows.findIndex((s) => text(s.id) === currentId)
   if (currentAt >= 0) {
     const [current] = rows.splice(currentAt, 1)
     rows.unshift({ ...current, isClick: true })

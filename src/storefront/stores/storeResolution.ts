@@ -40,18 +40,18 @@ export interface StoreResolution {
   oid: Ref<Id>
   lng: Ref<string>
   lat: Ref<string>
-  clickId: Ref<string>
+  storeId: Ref<string>
   /** The header text: two characters of the place name, or "....". */
   myLocate: Ref<string>
   /** What the store card shows. */
   myStore: Ref<StoreCard>
   /** Reads the user and the saved position and store, and settles the store from them. */
   resolveStore(): void
-  getPosition(): void
-  changeLat(): void
-  getLct(): void
-  getStores(): void
-  getDetail(): void
+  locateDevice(): void
+  convertPosition(): void
+  loadPlaceName(): void
+  chooseNearbyStore(): void
+  loadStoreDetail(): void
 }
 
 function firstTwo(place: string): string {
@@ -67,14 +67,14 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
   const oid = ref<Id>($oid)
   const lng = ref('')
   const lat = ref('')
-  const clickId = ref('')
+  const storeId = ref('')
   const myLocate = ref(NO_PLACE)
   const myStore = ref<StoreCard>({ name: '', address: '', logo: '' })
 
   function storeLoads(): void {
     // A home screen left before its store was settled still keeps the store, but loads nothing.
     if (life.isGone()) return
-    getDetail()
+    loadStoreDetail()
     options.storeLoads()
   }
 
@@ -85,30 +85,30 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
       // A saved position: the saved store stays current whatever the position.
       lng.value = getText('lng')
       lat.value = getText('lat')
-      clickId.value = currentStoreId()
+      storeId.value = currentStoreId()
       myLocate.value = firstTwo(getText('myLocate'))
       // A position saved without a store (the store list failed after the conversion) chooses the
       // store again from that position.
-      timers.timeout(clickId.value !== '' ? storeLoads : getStores, 500)
+      timers.timeout(storeId.value !== '' ? storeLoads : chooseNearbyStore, 500)
     } else if (getItem('clickId') !== null) {
       // Only the store is saved.
-      clickId.value = currentStoreId()
+      storeId.value = currentStoreId()
       storeLoads()
     } else {
       // Nothing saved: the device is asked for its position.
       overlay.show('获取定位信息')
-      getPosition()
+      locateDevice()
       if (currentUserId() !== '') options.firstPositioning?.()
     }
   }
 
-  function getPosition(): void {
+  function locateDevice(): void {
     void currentPosition().then((result) => {
       if (life.isGone()) return
       if (result.ok) {
         lng.value = String(result.position.longitude)
         lat.value = String(result.position.latitude)
-        changeLat()
+        convertPosition()
       } else serverStore()
     })
   }
@@ -123,7 +123,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
           toast('获取定位失败!')
           const id = text(field(reply.data, 'id'))
           if (id === '') return
-          clickId.value = id
+          storeId.value = id
           setItem('clickId', id)
           storeLoads()
         }, 500)
@@ -132,7 +132,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
     )
   }
 
-  function changeLat(): void {
+  function convertPosition(): void {
     $apivo.location({ type: 3, returnlat: lng.value + ',' + lat.value }).then(
       (reply) => {
         const pair = lngLatOf(reply)
@@ -146,8 +146,8 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
           toast('经纬度转换失败！')
         }
         timers.timeout(() => {
-          getLct()
-          getStores()
+          loadPlaceName()
+          chooseNearbyStore()
           overlay.hideAfter(400)
         }, 10)
       },
@@ -155,7 +155,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
     )
   }
 
-  function getLct(): void {
+  function loadPlaceName(): void {
     quiet(
       $apivo.location({ lon: lng.value, lat: lat.value }).then((reply) => {
         const area = text(field(dataWhateverCode(reply), 'area'))
@@ -166,7 +166,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
     )
   }
 
-  function getStores(): void {
+  function chooseNearbyStore(): void {
     $apivo.store({ oid: oid.value, uid: uid.value, origin: lng.value + ',' + lat.value }).then(
       (reply) => {
         const stores = okList(reply)
@@ -175,7 +175,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
           return
         }
         const list = recordsOf<StoreList>(stores)
-        const current = clickId.value
+        const current = storeId.value
         const chosen =
           (current !== '' ? list.find((s) => text(s.id) === current) : undefined) ??
           list.find((s) => text(s.isCheck) === '1') ??
@@ -186,7 +186,7 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
           return
         }
         myStore.value = { name: text(chosen.name), address: text(chosen.location), logo: text(chosen.logo) }
-        clickId.value = id
+        storeId.value = id
         setItem('clickId', id)
         storeLoads()
       },
@@ -194,8 +194,8 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
     )
   }
 
-  function getDetail(): void {
-    $apivo.store2(clickId.value).then(
+  function loadStoreDetail(): void {
+    $apivo.store2(storeId.value).then(
       (reply) => {
         const info = okRecord<ShopInfo>(reply)
         if (!info) {
@@ -215,14 +215,14 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
     oid,
     lng,
     lat,
-    clickId,
+    storeId,
     myLocate,
     myStore,
     resolveStore,
-    getPosition,
-    changeLat,
-    getLct,
-    getStores,
-    getDetail,
+    locateDevice,
+    convertPosition,
+    loadPlaceName,
+    chooseNearbyStore,
+    loadStoreDetail,
   }
 }

@@ -30,8 +30,8 @@ export function isWindowScreen(name: unknown): name is WindowScreen {
 /** The sort bar's options, in order; option n asks with `by` n + 1. */
 export const SORT_OPTIONS = ['综合', '销量', '最新', '价格'] as const
 
-/** The sort parameters of option `option`: "综合" sends no direction, the others `isPrice`. */
-export function sortParams(option: number, isPrice: boolean): Pick<ProductsParams, 'by' | 'sort'> {
+/** The sort parameters of option `option`: "综合" sends no direction, the others the direction (`true` high to low). */
+export function sortParams(option: number, isDescending: boolean): Pick<ProductsParams, 'by' | 'sort'> {
   const by = (option + 1) as 1 | 2 | 3 | 4
-  return option === 0 ? { by } : { by, sort: isPrice }
+  return option === 0 ? { by } : { by, sort: isDescending }
 }

@@ -35,7 +35,7 @@ export function useMembership() {
   // Only the answer for the tab marked last is shown.
   let benefitsAsked = 0
 
-  function tabFun(index: number, level: MemberLevel['level']): void {
+  function showLevel(index: number, level: MemberLevel['level']): void {
     tabIndex.value = index
     tabLevel.value = level
     const mine = ++benefitsAsked
@@ -57,7 +57,7 @@ export function useMembership() {
     )
   }
 
-  function getDetail(): void {
+  function loadOverview(): void {
     quiet(
       $api.rechargeVip({ uid: currentUserId(), oid: $oid }).then(
         (reply) => {
@@ -68,15 +68,15 @@ export function useMembership() {
           }
           overview.value = answer
           const level = memberLevelOf(answer)
-          if (level > 0) tabFun(level - 1, level)
-          else tabFun(0, 1)
+          if (level > 0) showLevel(level - 1, level)
+          else showLevel(0, 1)
         },
         () => overlay.hide(),
       ),
     )
   }
 
-  function vipList(): void {
+  function loadLevels(): void {
     quiet(
       $api.vipList($oid).then((reply) => {
         const answer = okList(reply)
@@ -86,11 +86,11 @@ export function useMembership() {
   }
 
   /** Loads the whole screen: on creation and after a purchase or a claim. */
-  function getParams(): void {
+  function loadAll(): void {
     overlay.show('加载中')
-    getDetail()
-    vipList()
+    loadOverview()
+    loadLevels()
   }
 
-  return { overview, levels, equities, giftCoupons, tabIndex, tabLevel, tabFun, getParams }
+  return { overview, levels, equities, giftCoupons, tabIndex, tabLevel, showLevel, loadAll }
 }
