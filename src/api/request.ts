@@ -92,22 +92,63 @@ function parseBody(text: string): unknown {
   }
 }
 
+// Answers asked for during start-up, before the screen that needs them exists (see `askEarly`):
+// the screen's own request for the same address takes the answer on its way instead of asking
+// again. Each is taken once, and only while fresh; one nobody takes is dropped.
+const EARLY_FRESH_MS = 5000
+const early = new Map<string, { at: number; answer: Promise<Reply<unknown>> }>()
+let keepingEarly = false
+
+/**
+ * Sends the GET requests that `send` makes now, and keeps their answers for the screen that will
+ * ask for the same addresses in a moment. Resolves as `send` does.
+ */
+export function askEarly<T>(send: () => Promise<T>): Promise<T> {
+  keepingEarly = true
+  try {
+    return send()
+  } finally {
+    keepingEarly = false
+  }
+}
+
+function takeEarly(url: string): Promise<Reply<unknown>> | undefined {
+  const kept = early.get(url)
+  if (!kept) return undefined
+  early.delete(url)
+  return Date.now() - kept.at <= EARLY_FRESH_MS ? kept.answer : undefined
+}
+
 /**
  * Sends one request. Resolves with the parsed body on 200-299 without looking inside it;
  * rejects without a value on a transport failure or any other status. A path with an empty or dot
  * segment resolves with a failure answer at once and reaches no server.
  */
-export async function apiRequest<T = unknown>(
+export function apiRequest<T = unknown>(
   path: string,
   params: QueryParams | FormFields | '' = {},
   verb: Verb | string = 'get',
   client: ApiClient = apiClient,
 ): Promise<Reply<T>> {
+  try {
+    return request<T>(path, params, verb, client)
+  } catch (failure) {
+    // A value that cannot be encoded: a failure of the promise, as from any request.
+    return Promise.reject(failure)
+  }
+}
+
+function request<T>(
+  path: string,
+  params: QueryParams | FormFields | '',
+  verb: string,
+  client: ApiClient,
+): Promise<Reply<T>> {
   const isGet = verb.toLowerCase() === 'get'
   const method = verb.toUpperCase()
   if (hasUnsafeSegment(path)) {
     console.warn('请求未发送：路径无效', method)
-    return { ...REFUSED_PATH }
+    return Promise.resolve({ ...REFUSED_PATH })
   }
   let url = client.baseAddress + path
   const init: RequestInit = { method }
@@ -115,6 +156,8 @@ export async function apiRequest<T = unknown>(
     const query = params === '' ? '' : toQuery(params as QueryParams)
     if (query !== '') url += (path.includes('?') ? '&' : '?') + query
     init.headers = { ...client.headers }
+    const kept = takeEarly(url)
+    if (kept) return kept as Promise<Reply<T>>
   } else if (method === 'POST') {
     // The form's own multipart type with its boundary replaces the default content type.
     init.body = toForm(params === '' ? {} : (params as FormFields))
@@ -122,7 +165,22 @@ export async function apiRequest<T = unknown>(
     init.headers = { ...client.headers }
     init.body = ''
   }
+  const answer = send<T>(client, url, init, method, path)
+  if (isGet && keepingEarly) {
+    early.set(url, { at: Date.now(), answer })
+    // Nobody may take it; its failure is then nobody's to report.
+    answer.catch(() => undefined)
+  }
+  return answer
+}
 
+async function send<T>(
+  client: ApiClient,
+  url: string,
+  init: RequestInit,
+  method: string,
+  path: string,
+): Promise<Reply<T>> {
   let response: Response
   let body: unknown
   try {
