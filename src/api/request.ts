@@ -92,6 +92,33 @@ function parseBody(text: string): unknown {
   }
 }
 
+// Answers asked for during start-up, before the screen that needs them exists (see `askEarly`):
+// the screen's own request for the same address takes the answer on its way instead of asking
+// again. Each is taken once, and only while fresh; one nobody takes is dropped.
+const EARLY_FRESH_MS = 5000
+const early = new Map<string, { at: number; answer: Promise<Reply<unknown>> }>()
+let keepingEarly = false
+
+/**
+ * Sends the GET requests that `send` makes now, and keeps their answers for the screen that will
+ * ask for the same addresses in a moment. Resolves as `send` does.
+ */
+export function askEarly<T>(send: () => Promise<T>): Promise<T> {
+  keepingEarly = true
+  try {
+    return send()
+  } finally {
+    keepingEarly = false
+  }
+}
+
+function takeEarly(url: string): Promise<Reply<unknown>> | undefined {
+  const kept = early.get(url)
+  if (!kept) return undefined
+  early.delete(url)
+  return Date.now() - kept.at <= EARLY_FRESH_MS ? kept.answer : undefined
+}
+
 // The signal of the requests being started now; endpoint methods call apiRequest at once, so a
 // request started inside `sendingUntil` reads it before anything else runs.
 let startingUntil: AbortSignal | undefined
@@ -118,17 +145,40 @@ function ended<T>(): Promise<T> {
   return new Promise<T>(() => undefined)
 }
 
+/** `answer`, or nothing ever once `signal` has aborted. */
+function until<T>(answer: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return answer
+  return answer.then(
+    (value) => (signal.aborted ? ended<T>() : value),
+    (failure: unknown) => (signal.aborted ? ended<T>() : Promise.reject(failure)),
+  )
+}
+
 /**
  * Sends one request. Resolves with the parsed body on 200-299 without looking inside it;
  * rejects without a value on a transport failure or any other status. A path with an empty or dot
  * segment resolves with a failure answer at once and reaches no server. A request bound to a
  * signal (`sendingUntil`) never settles once the signal has aborted.
  */
-export async function apiRequest<T = unknown>(
+export function apiRequest<T = unknown>(
   path: string,
   params: QueryParams | FormFields | '' = {},
   verb: Verb | string = 'get',
   client: ApiClient = apiClient,
+): Promise<Reply<T>> {
+  try {
+    return request<T>(path, params, verb, client)
+  } catch (failure) {
+    // A value that cannot be encoded: a failure of the promise, as from any request.
+    return Promise.reject(failure)
+  }
+}
+
+function request<T>(
+  path: string,
+  params: QueryParams | FormFields | '',
+  verb: string,
+  client: ApiClient,
 ): Promise<Reply<T>> {
   const signal = startingUntil
   if (signal?.aborted) return ended()
@@ -136,7 +186,7 @@ export async function apiRequest<T = unknown>(
   const method = verb.toUpperCase()
   if (hasUnsafeSegment(path)) {
     console.warn('请求未发送：路径无效', method)
-    return { ...REFUSED_PATH }
+    return Promise.resolve({ ...REFUSED_PATH })
   }
   let url = client.baseAddress + path
   const init: RequestInit = signal ? { method, signal } : { method }
@@ -144,6 +194,8 @@ export async function apiRequest<T = unknown>(
     const query = params === '' ? '' : toQuery(params as QueryParams)
     if (query !== '') url += (path.includes('?') ? '&' : '?') + query
     init.headers = { ...client.headers }
+    const kept = takeEarly(url)
+    if (kept) return until(kept as Promise<Reply<T>>, signal)
   } else if (method === 'POST') {
     // The form's own multipart type with its boundary replaces the default content type.
     init.body = toForm(params === '' ? {} : (params as FormFields))
@@ -151,7 +203,22 @@ export async function apiRequest<T = unknown>(
     init.headers = { ...client.headers }
     init.body = ''
   }
+  const answer = send<T>(client, url, init, method, path)
+  if (isGet && keepingEarly) {
+    early.set(url, { at: Date.now(), answer })
+    // Nobody may take it; its failure is then nobody's to report.
+    answer.catch(() => undefined)
+  }
+  return answer
+}
 
+async function send<T>(
+  client: ApiClient,
+  url: string,
+  init: RequestInit,
+  method: string,
+  path: string,
+): Promise<Reply<T>> {
   let response: Response
   let body: unknown
   try {
@@ -160,11 +227,11 @@ export async function apiRequest<T = unknown>(
     body = parseBody(await response.text())
   } catch (failure) {
     // A screen gone is not a network failure.
-    if (signal?.aborted) return ended()
+    if (init.signal?.aborted) return ended()
     console.error('请求失败', method, withoutQuery(path), failure instanceof Error ? failure.message : '')
     return Promise.reject()
   }
-  if (signal?.aborted) return ended()
+  if (init.signal?.aborted) return ended()
   if (settings.debugLog) console.debug('返回数据', redact(body))
   return body as Reply<T>
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { apiRequest, DEFAULT_CONTENT_TYPE, sendingUntil, type QueryParams } from '@/api/request'
+import { apiRequest, askEarly, DEFAULT_CONTENT_TYPE, sendingUntil, type QueryParams } from '@/api/request'
 import { field, isOk, isRefusal, msgOf, quiet } from '@/api/envelope'
 import { answerAllRequests as record, override } from '../helpers'
 
@@ -32,6 +32,55 @@ describe('apiRequest: GET query', () => {
     await apiRequest('x', { a: 1 }, 'GET')
     await apiRequest('x')
     expect(seen.map((s) => `${s.method} ${s.target}`)).toEqual(['GET x?a=1', 'GET x'])
+  })
+})
+
+describe('apiRequest: answers asked for early', () => {
+  it('should hand an early answer to the first request for the same address, once', async () => {
+    const seen = record(() => HttpResponse.json({ code: 1, data: 'early' }))
+    const early = askEarly(() => apiRequest('x', { a: 1 }))
+    const taken = apiRequest('x', { a: 1 })
+    expect(taken).toBe(early)
+    expect(await taken).toEqual({ code: 1, data: 'early' })
+    await apiRequest('x', { a: 1 })
+    expect(seen.map((s) => s.target)).toEqual(['x?a=1', 'x?a=1'])
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['another query', () => apiRequest('x', { a: 2 })],
+    ['a POST to the path', () => apiRequest('x', { a: 1 }, 'post')],
+  ])('should leave the early answer alone for %s', async (_name, other) => {
+    const seen = record()
+    void askEarly(() => apiRequest('x', { a: 1 }))
+    await other()
+    await apiRequest('x', { a: 1 })
+    expect(seen).toHaveLength(2)
+  })
+
+  it('should keep no POST and no answer that is no longer fresh', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const seen = record()
+      void askEarly(() => apiRequest('p', {}, 'post'))
+      await apiRequest('p', {}, 'post')
+      void askEarly(() => apiRequest('x'))
+      vi.setSystemTime(Date.now() + 5001)
+      await apiRequest('x')
+      expect(seen.map((s) => `${s.method} ${s.target}`)).toEqual(['POST p', 'POST p', 'GET x', 'GET x'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('should end the rejection of an early answer nobody takes', async () => {
+    record(() => HttpResponse.error())
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    void askEarly(() => apiRequest('gone')).catch(() => undefined)
+    void askEarly(() => apiRequest('gone2'))
+    await new Promise((r) => setTimeout(r, 20))
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
   })
 })
 

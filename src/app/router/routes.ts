@@ -9,11 +9,13 @@
 // in the path: send them as a target's `hidden` and read them with useHiddenParams
 // (@/navigation/navigate). The store service route keeps its trailing slash: '/storeService/'.
 import type { RouteRecordRaw } from 'vue-router'
+import { firstAnswersIn } from '@/storefront/home/firstAnswers'
 import { HOME_TAB_PATH, ROUTE_PATHS, type RouteName } from '@/navigation/routeNames'
 
 /** The home screen's code; start-up may ask for it before the router does. */
 export const loadHomeScreen = () => import('@/storefront/Index.vue')
-const home = loadHomeScreen
+// On the first open, with the answers start-up asked for: see firstAnswersIn.
+const home = () => Promise.all([loadHomeScreen(), firstAnswersIn()]).then(([screen]) => screen)
 
 /** The two paths of the home screen. */
 export const HOME_PATHS: readonly string[] = [ROUTE_PATHS.index, HOME_TAB_PATH]
