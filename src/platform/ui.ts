@@ -1,6 +1,7 @@
 // Toasts, the loading overlay and the confirm dialog, behind one small module so screens speak
 // one language and tests can read them from the page.
 import { openToast, type ToastHandle, type ToastOptions, type ToastPlace } from './toast/toasts'
+import { markAppeared } from '@/common/freshTaps'
 
 export type { ToastHandle, ToastPlace }
 
@@ -43,7 +44,12 @@ export interface ConfirmOptions {
 export function confirm(options: ConfirmOptions): Promise<boolean> {
   // The dialog's code comes with the first question; a failed fetch counts as a cancel.
   return import('./confirmDialog')
-    .then(({ showConfirmDialog }) => showConfirmDialog({ title: options.title ?? '提示', ...options }))
+    .then(({ showConfirmDialog }) => {
+      const answer = showConfirmDialog({ title: options.title ?? '提示', ...options })
+      // A double tap on what asked lands its second tap on the dialog's buttons: not an answer.
+      markAppeared(() => document.querySelector('.van-dialog'))
+      return answer
+    })
     .then(
       () => true,
       () => false,

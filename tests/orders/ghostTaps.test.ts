@@ -94,6 +94,40 @@ describe('a double tap that opens something', () => {
     expect(sent(log, 'POST walletpay')).toHaveLength(1)
   })
 
+  it.each([
+    {
+      name: 'the address book\'s "删除": its own dialog',
+      path: '/address/2/1',
+      first: '.address__delete',
+      answer: '.delete-confirm',
+      request: ['DELETE', '/api/v1/address/'],
+    },
+    {
+      name: 'the order list\'s "取消订单": the confirm dialog',
+      path: '/orderList/1',
+      first: '.order-button',
+      answer: '.van-dialog__confirm',
+      request: ['PUT', '/api/v1/storeorder/'],
+    },
+  ])('$name does not answer the question it asked with the second tap', async (row) => {
+    await openScreen(row.path)
+    await wait(1000)
+    const log = recordRequests()
+    const [verb, prefix] = row.request
+    const answered = () => log.filter((s) => s.method === verb && s.url.pathname.startsWith(prefix))
+    await tap(row.first)
+    await until(() => isShown(row.answer))
+    await wait(100)
+    await tap(row.answer)
+    await wait(0)
+    expect(answered()).toHaveLength(0)
+    // Once the question has been seen, a tap answers it.
+    await wait(FRESH_TAP_MS)
+    await tap(row.answer)
+    await wait(500)
+    expect(answered()).toHaveLength(1)
+  })
+
   it('takes a quick deliberate tap elsewhere on what has just appeared', async () => {
     fakePayPlugins()
     const { router } = await openScreen('/groupDetails/2/1')
