@@ -203,16 +203,24 @@ export function orderFactRows(order: OrderDes, every = false): InfoRow[] {
     status === ORDER_STATUS.paid ||
     status === ORDER_STATUS.underWay ||
     status === ORDER_STATUS.completed
-  const row = (label: string, value: unknown): InfoRow => ({ label, value: text(value) })
+  return factRowsOf(order, paid, [
+    ...(delivery && (status === ORDER_STATUS.underWay || status === ORDER_STATUS.completed)
+      ? [row('接单时间', order.shiptime)]
+      : []),
+    ...(delivery && status === ORDER_STATUS.completed ? [row('收货时间', order.receivingtime)] : []),
+  ])
+}
+
+const row = (label: string, value: unknown): InfoRow => ({ label, value: text(value) })
+
+/** The lines every order's "订单信息" shows (the payment lines once paid), with `more` before the note. */
+export function factRowsOf(order: OrderDes, paid: boolean, more: InfoRow[]): InfoRow[] {
   return [
     row('订单编号', order.order_num),
     ...(paid ? [row('交易流水号', order.paynumber)] : []),
     row('下单时间', order.create_time),
     ...(paid ? [row('付款时间', order.paytime)] : []),
-    ...(delivery && (status === ORDER_STATUS.underWay || status === ORDER_STATUS.completed)
-      ? [row('接单时间', order.shiptime)]
-      : []),
-    ...(delivery && status === ORDER_STATUS.completed ? [row('收货时间', order.receivingtime)] : []),
+    ...more,
     row('备注', order.note),
   ]
 }

@@ -3,7 +3,7 @@
 import type { OrderDes } from '@/api/records/orders'
 import { numberOf, text } from '@/common/values'
 import { btn, codeNumber, ORDER_STATUS } from './orderCodes'
-import { cancelledPanel, unpaidPanel, type InfoRow, type StatusPanel } from './detailStates'
+import { cancelledPanel, factRowsOf, unpaidPanel, type InfoRow, type StatusPanel } from './detailStates'
 
 /** The status panel of a group-buy order's details; null for the statuses without one. */
 export function groupPanel(order: Pick<OrderDes, 'status' | 'quorum'>): StatusPanel | null {
@@ -77,13 +77,5 @@ export function groupFactRows(order: OrderDes): InfoRow[] {
   const { paid: waiting, underWay, completed, groupFailed } = ORDER_STATUS
   const paid = status === waiting || status === underWay || status === completed || status === groupFailed
   const filled = status === underWay || status === completed
-  const row = (label: string, value: unknown): InfoRow => ({ label, value: text(value) })
-  return [
-    row('订单编号', order.order_num),
-    ...(paid ? [row('交易流水号', order.paynumber)] : []),
-    row('下单时间', order.create_time),
-    ...(paid ? [row('付款时间', order.paytime)] : []),
-    ...(filled ? [row('拼团时间', order.group_time)] : []),
-    row('备注', order.note),
-  ]
+  return factRowsOf(order, paid, filled ? [{ label: '拼团时间', value: text(order.group_time) }] : [])
 }
