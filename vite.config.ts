@@ -154,7 +154,7 @@ function firstScreenChunks(screens: Record<string, FirstScreen>) {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const firstScreens = firstScreenChunks({
-    home: { screen: 'src/storefront/Index.vue', controls: ['swipe', 'loading'] },
+    home: { screen: 'src/storefront/Index.vue', controls: [] },
     'sign-in': { screen: 'src/account/Login.vue', controls: ['field', 'button'] },
   })
   return {

@@ -114,6 +114,18 @@ describe('home screen: store loads', () => {
     expect(q('.store-header__dot')).not.toBeNull()
   })
 
+  it('plays the banners on by themselves, and a tap on one opens its product', async () => {
+    await openAt(1)
+    const dots = () =>
+      all('.home__banner .carousel__dot').map((d) => d.classList.contains('carousel__dot--active'))
+    expect(dots()).toEqual([true, false])
+    await wait(3000)
+    expect(dots()).toEqual([false, true])
+    all('.home__banner img')[1].click()
+    await settle()
+    expect(screen!.router.currentRoute.value.path).toBe('/proDetails/102')
+  })
+
   it('leaves refused parts empty: no banners, no picks, no dot', async () => {
     override(
       http.get(apiUrl('products'), ({ request }) =>
