@@ -1,7 +1,7 @@
 // Every build setting of the client, read once from the build environment.
 // No key, id or host is written anywhere else in the code.
-
-const env = import.meta.env
+// Each is named in full (import.meta.import.meta.env.VITE_…), so the build writes in its value alone rather
+// than the whole environment.
 
 function text(value: string | undefined, fallback: string): string {
   const v = (value ?? '').trim()
@@ -45,15 +45,15 @@ export interface Settings {
 }
 
 export const settings: Settings = Object.freeze({
-  apiBase: `${stripSlash(text(env.VITE_API_ORIGIN, pageOrigin()))}/api/v1/`,
-  baseUrl: `${stripSlash(text(env.VITE_H5_ORIGIN, pageOrigin()))}/cart`,
-  oid: Number(text(env.VITE_OID, '16')),
-  appVersion: text(env.VITE_APP_VERSION, '2.0.0'),
-  mapKey: text(env.VITE_AMAP_KEY, ''),
-  imAppId: Number(text(env.VITE_IM_SDK_APP_ID, '0')),
-  imAccountType: text(env.VITE_IM_ACCOUNT_TYPE, ''),
-  imFake: flag(env.VITE_IM_FAKE, false),
-  debugLog: flag(env.VITE_DEBUG_LOG, env.DEV),
-  imLibraryLog: env.DEV && flag(env.VITE_DEBUG_LOG, env.DEV),
-  containerBuild: flag(env.VITE_CONTAINER_BUILD, false),
+  apiBase: `${stripSlash(text(import.meta.env.VITE_API_ORIGIN, pageOrigin()))}/api/v1/`,
+  baseUrl: `${stripSlash(text(import.meta.env.VITE_H5_ORIGIN, pageOrigin()))}/cart`,
+  oid: Number(text(import.meta.env.VITE_OID, '16')),
+  appVersion: text(import.meta.env.VITE_APP_VERSION, '2.0.0'),
+  mapKey: text(import.meta.env.VITE_AMAP_KEY, ''),
+  imAppId: Number(text(import.meta.env.VITE_IM_SDK_APP_ID, '0')),
+  imAccountType: text(import.meta.env.VITE_IM_ACCOUNT_TYPE, ''),
+  imFake: flag(import.meta.env.VITE_IM_FAKE, false),
+  debugLog: flag(import.meta.env.VITE_DEBUG_LOG, import.meta.env.DEV),
+  imLibraryLog: import.meta.env.DEV && flag(import.meta.env.VITE_DEBUG_LOG, import.meta.env.DEV),
+  containerBuild: flag(import.meta.env.VITE_CONTAINER_BUILD, false),
 })

@@ -12,7 +12,10 @@ vi.mock('@/kit/lazyControls', async (importActual) => {
   const actual = await importActual<typeof import('@/kit/lazyControls')>()
   const kit = (await import('vant')) as unknown as Record<string, object>
   const names = Object.keys(actual.LAZY_CONTROLS)
-  return { LAZY_CONTROLS: Object.fromEntries(names.map((name) => [name, kit[name.slice('Van'.length)]])) }
+  return {
+    ...actual,
+    LAZY_CONTROLS: Object.fromEntries(names.map((name) => [name, kit[name.slice('Van'.length)]])),
+  }
 })
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

@@ -10,6 +10,7 @@ import '@/assets/styles/theme.css'
 import { createAppRouter, installGuard } from './router'
 import { appVersion } from '@/common/screenValues'
 import { registerKit } from '@/kit/kit'
+import { preloadAfterFirstScreen } from './router/loadLaterScreens'
 import '@/platform/ui'
 
 const app = createApp(App)
@@ -27,3 +28,5 @@ Object.assign(app.config.globalProperties, { appVersion })
 installGuard(router)
 // The root screen on the element "app".
 app.mount('#app')
+// The other screens' and the controls' loaders, once the first screen is up.
+preloadAfterFirstScreen(router.isReady())

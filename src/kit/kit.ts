@@ -3,9 +3,7 @@
 // draws them, so the entry carries none of them. Toasts and the loading overlay are our own
 // (src/platform/toast).
 import { defineAsyncComponent, type App, type Component, type Directive } from 'vue'
-// The variables of the kit's look, which every control's own style uses.
-import 'vant/es/style/base.css'
-import { LAZY_CONTROLS } from './lazyControls'
+import { LAZY_CONTROLS, loadControlLoaders } from './lazyControls'
 
 /** Every control a template may name, by its registered name. */
 export const KIT_CONTROL_NAMES: readonly string[] = Object.keys(LAZY_CONTROLS)
@@ -18,6 +16,12 @@ export const toBody: Directive<HTMLElement> = {
   unmounted(el) {
     el.remove()
   },
+}
+
+/** Fetches the controls' loaders ahead of the first screen that draws one. */
+export function preloadControls(): void {
+  // A failed fetch is the control's to report when a screen draws it.
+  loadControlLoaders().catch(() => undefined)
 }
 
 export function registerKit(app: App): void {

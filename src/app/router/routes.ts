@@ -8,9 +8,19 @@
 // By-name parameters (`isCheck` of index, `type` of privacyAgree, `id` of storeService) are not
 // in the path: send them as a target's `hidden` and read them with useHiddenParams
 // (@/navigation/navigate). The store service route keeps its trailing slash: '/storeService/'.
+import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
+import { loadLaterScreens, type LaterScreen } from './loadLaterScreens'
 import { firstAnswersIn } from '@/storefront/home/firstAnswers'
 import { HOME_TAB_PATH, ROUTE_PATHS, type RouteName } from '@/navigation/routeNames'
+
+/**
+ * A screen other than the two first ones: its loader sits in laterScreens, so the entry does not
+ * carry every screen's import and the list of files each one needs.
+ */
+function later(screen: LaterScreen): () => Promise<Component> {
+  return () => loadLaterScreens().then(({ LATER_SCREENS }) => LATER_SCREENS[screen]())
+}
 
 /** The home screen's code; start-up may ask for it before the router does. */
 export const loadHomeScreen = () => import('@/storefront/Index.vue')
@@ -20,33 +30,33 @@ const home = () => Promise.all([loadHomeScreen(), firstAnswersIn()]).then(([scre
 /** The two paths of the home screen. */
 export const HOME_PATHS: readonly string[] = [ROUTE_PATHS.index, HOME_TAB_PATH]
 // The four shop-window lists are one screen.
-const shopWindow = () => import('@/storefront/ShopWindow.vue')
+const shopWindow = later('shopWindow')
 
 export const routes: Array<RouteRecordRaw & { name?: RouteName }> = [
   { path: ROUTE_PATHS.index, name: 'index', meta: { requireAuth: true }, component: home },
   { path: HOME_TAB_PATH, meta: { requireAuth: true }, component: home },
-  { path: ROUTE_PATHS.category, name: 'category', component: () => import('@/storefront/Category.vue') },
-  { path: ROUTE_PATHS.group, name: 'group', component: () => import('@/storefront/Group.vue') },
-  { path: ROUTE_PATHS.cart, name: 'cart', component: () => import('@/orders/Cart.vue') },
-  { path: ROUTE_PATHS.user, name: 'user', component: () => import('@/usercenter/User.vue') },
+  { path: ROUTE_PATHS.category, name: 'category', component: later('category') },
+  { path: ROUTE_PATHS.group, name: 'group', component: later('group') },
+  { path: ROUTE_PATHS.cart, name: 'cart', component: later('cart') },
+  { path: ROUTE_PATHS.user, name: 'user', component: later('user') },
   { path: ROUTE_PATHS.login, name: 'login', component: () => import('@/account/Login.vue') },
-  { path: ROUTE_PATHS.register, name: 'register', component: () => import('@/account/Register.vue') },
+  { path: ROUTE_PATHS.register, name: 'register', component: later('register') },
   {
     path: ROUTE_PATHS.forgetPassword,
     name: 'forgetPassword',
-    component: () => import('@/account/ForgetPassword.vue'),
+    component: later('forgetPassword'),
   },
   {
     path: ROUTE_PATHS.bindMobile,
     name: 'bindMobile',
     meta: { followsParams: true },
-    component: () => import('@/account/BindMobile.vue'),
+    component: later('bindMobile'),
   },
-  { path: ROUTE_PATHS.protocol, name: 'protocol', component: () => import('@/account/Protocol.vue') },
+  { path: ROUTE_PATHS.protocol, name: 'protocol', component: later('protocol') },
   {
     path: ROUTE_PATHS.proDetails,
     name: 'proDetails',
-    component: () => import('@/storefront/ProDetails.vue'),
+    component: later('proDetails'),
   },
   { path: ROUTE_PATHS.hotSale, name: 'hotSale', component: shopWindow },
   { path: ROUTE_PATHS.freshCut, name: 'freshCut', component: shopWindow },
@@ -55,89 +65,89 @@ export const routes: Array<RouteRecordRaw & { name?: RouteName }> = [
   {
     path: ROUTE_PATHS.curLocation,
     name: 'curLocation',
-    component: () => import('@/storefront/CurLocation.vue'),
+    component: later('curLocation'),
   },
   {
     path: ROUTE_PATHS.changeStore,
     name: 'changeStore',
-    component: () => import('@/storefront/ChangeStore.vue'),
+    component: later('changeStore'),
   },
-  { path: ROUTE_PATHS.storeDes, name: 'storeDes', component: () => import('@/storefront/StoreDes.vue') },
-  { path: ROUTE_PATHS.storeMap, name: 'storeMap', component: () => import('@/storefront/StoreMap.vue') },
-  { path: ROUTE_PATHS.search, name: 'search', component: () => import('@/storefront/Search.vue') },
+  { path: ROUTE_PATHS.storeDes, name: 'storeDes', component: later('storeDes') },
+  { path: ROUTE_PATHS.storeMap, name: 'storeMap', component: later('storeMap') },
+  { path: ROUTE_PATHS.search, name: 'search', component: later('search') },
   {
     path: ROUTE_PATHS.groupDetails,
     name: 'groupDetails',
-    component: () => import('@/storefront/GroupDetails.vue'),
+    component: later('groupDetails'),
   },
   {
     path: ROUTE_PATHS.specialDes,
     name: 'specialDes',
-    component: () => import('@/storefront/SpecialDes.vue'),
+    component: later('specialDes'),
   },
-  { path: ROUTE_PATHS.subOrder, name: 'subOrder', component: () => import('@/orders/SubOrder.vue') },
-  { path: ROUTE_PATHS.groupOrder, name: 'groupOrder', component: () => import('@/orders/GroupOrder.vue') },
-  { path: ROUTE_PATHS.setting, name: 'setting', component: () => import('@/usercenter/Setting.vue') },
+  { path: ROUTE_PATHS.subOrder, name: 'subOrder', component: later('subOrder') },
+  { path: ROUTE_PATHS.groupOrder, name: 'groupOrder', component: later('groupOrder') },
+  { path: ROUTE_PATHS.setting, name: 'setting', component: later('setting') },
   {
     path: ROUTE_PATHS.privacyAgree,
     name: 'privacyAgree',
-    component: () => import('@/usercenter/PrivacyAgree.vue'),
+    component: later('privacyAgree'),
   },
   {
     path: ROUTE_PATHS.userMessage,
     name: 'userMessage',
-    component: () => import('@/usercenter/UserMessage.vue'),
+    component: later('userMessage'),
   },
-  { path: ROUTE_PATHS.help, name: 'help', component: () => import('@/usercenter/Help.vue') },
-  { path: ROUTE_PATHS.address, name: 'address', component: () => import('@/usercenter/Address.vue') },
-  { path: ROUTE_PATHS.addAds, name: 'addAds', component: () => import('@/usercenter/AddAds.vue') },
-  { path: ROUTE_PATHS.coupons, name: 'coupons', component: () => import('@/usercenter/Coupons.vue') },
+  { path: ROUTE_PATHS.help, name: 'help', component: later('help') },
+  { path: ROUTE_PATHS.address, name: 'address', component: later('address') },
+  { path: ROUTE_PATHS.addAds, name: 'addAds', component: later('addAds') },
+  { path: ROUTE_PATHS.coupons, name: 'coupons', component: later('coupons') },
   {
     path: ROUTE_PATHS.personalDes,
     name: 'personalDes',
-    component: () => import('@/usercenter/PersonalDes.vue'),
+    component: later('personalDes'),
   },
-  { path: ROUTE_PATHS.verGoods, name: 'verGoods', component: () => import('@/orders/VerGoods.vue') },
-  { path: ROUTE_PATHS.verGoodDes, name: 'verGoodDes', component: () => import('@/orders/VerGoodDes.vue') },
-  { path: ROUTE_PATHS.orderList, name: 'orderList', component: () => import('@/orders/OrderList.vue') },
-  { path: ROUTE_PATHS.orderDes, name: 'orderDes', component: () => import('@/orders/OrderDes.vue') },
+  { path: ROUTE_PATHS.verGoods, name: 'verGoods', component: later('verGoods') },
+  { path: ROUTE_PATHS.verGoodDes, name: 'verGoodDes', component: later('verGoodDes') },
+  { path: ROUTE_PATHS.orderList, name: 'orderList', component: later('orderList') },
+  { path: ROUTE_PATHS.orderDes, name: 'orderDes', component: later('orderDes') },
   {
     path: ROUTE_PATHS.groupOrderDes,
     name: 'groupOrderDes',
-    component: () => import('@/orders/GroupOrderDes.vue'),
+    component: later('groupOrderDes'),
   },
-  { path: ROUTE_PATHS.refund, name: 'refund', component: () => import('@/orders/Refund.vue') },
-  { path: ROUTE_PATHS.refundList, name: 'refundList', component: () => import('@/orders/RefundList.vue') },
-  { path: ROUTE_PATHS.refundDes, name: 'refundDes', component: () => import('@/orders/RefundDes.vue') },
+  { path: ROUTE_PATHS.refund, name: 'refund', component: later('refund') },
+  { path: ROUTE_PATHS.refundList, name: 'refundList', component: later('refundList') },
+  { path: ROUTE_PATHS.refundDes, name: 'refundDes', component: later('refundDes') },
   {
     path: ROUTE_PATHS.storeService,
     name: 'storeService',
-    component: () => import('@/usercenter/StoreService.vue'),
+    component: later('storeService'),
   },
-  { path: ROUTE_PATHS.wallet, name: 'wallet', component: () => import('@/usercenter/Wallet.vue') },
+  { path: ROUTE_PATHS.wallet, name: 'wallet', component: later('wallet') },
   {
     path: ROUTE_PATHS.paymentList,
     name: 'paymentList',
-    component: () => import('@/usercenter/PaymentList.vue'),
+    component: later('paymentList'),
   },
   {
     path: ROUTE_PATHS.paymentDes,
     name: 'paymentDes',
-    component: () => import('@/usercenter/PaymentDes.vue'),
+    component: later('paymentDes'),
   },
   {
     path: ROUTE_PATHS.memberCharge,
     name: 'memberCharge',
-    component: () => import('@/usercenter/MemberCharge.vue'),
+    component: later('memberCharge'),
   },
   {
     path: ROUTE_PATHS.memberExplain,
     name: 'memberExplain',
-    component: () => import('@/usercenter/MemberExplain.vue'),
+    component: later('memberExplain'),
   },
   {
     path: ROUTE_PATHS.memberRecord,
     name: 'memberRecord',
-    component: () => import('@/usercenter/MemberRecord.vue'),
+    component: later('memberRecord'),
   },
 ]
