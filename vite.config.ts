@@ -155,7 +155,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const firstScreens = firstScreenChunks({
     home: { screen: 'src/storefront/Index.vue', controls: [] },
-    'sign-in': { screen: 'src/account/Login.vue', controls: ['field', 'button'] },
+    'sign-in': { screen: 'src/account/Login.vue', controls: [] },
   })
   return {
     base: './',

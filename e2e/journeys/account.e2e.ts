@@ -76,6 +76,20 @@ export default [
     assert.ok(uid !== null && uid !== '1')
   }),
 
+  journey("the keyboard's enter in a field of the SMS forms sends the form", async (t) => {
+    const { page } = t
+    for (const path of ['/register', '/forgetPassword', '/bindMobile/5']) {
+      await page.goto(`${t.url}/#${path}`)
+      await page.getByPlaceholder('请输入手机号码').fill('1234')
+      await page.getByPlaceholder('请输入密码（长度为8-16位）').press('Enter')
+      const refused = page.locator('.app-toast__text', { hasText: '请输入有效的手机号码' })
+      await refused.waitFor({ timeout: 3000 }).catch(() => {
+        throw new Error(`${path}: enter sent nothing`)
+      })
+      await refused.waitFor({ state: 'detached' })
+    }
+  }),
+
   journey('a new WeChat account binds its number and lands on "/" signed in', async (t) => {
     const { page } = t
     // The container's WeChat plugin, answering the sign-in authorisation with a fresh account.

@@ -281,42 +281,50 @@ export default [
     })
   }),
 
-  journey('account forms: one underline per field and a drawn tick', async (t) => {
-    for (const path of ['/login', '/register', '/forgetPassword'])
-      await atBothWidths(
-        t,
-        path,
-        async (page) => {
-          await page.locator('.acc-form .van-field').first().waitFor()
-          const lines = await page.locator('.acc-form .van-field').evaluateAll((els) =>
-            els.map((el) => {
-              const own = parseFloat(getComputedStyle(el).borderBottomWidth) > 0 ? 1 : 0
-              const after = getComputedStyle(el, '::after')
-              const hairline =
-                after.display !== 'none' &&
-                after.content !== 'none' &&
-                parseFloat(after.borderBottomWidth) > 0
-                  ? 1
-                  : 0
-              return own + hairline
-            }),
-          )
-          assert.ok(
-            lines.length > 0 && lines.every((n) => n === 1),
-            `underlines per field: ${lines.join(',')}`,
-          )
-          const box = page.locator('.acc-box')
-          if ((await box.count()) > 0) {
-            const { text, drawn } = await box.first().evaluate((el) => ({
-              text: el.textContent ?? '',
-              drawn: el.querySelector('svg') !== null,
-            }))
-            assert.ok(drawn && !/[√✓✔]/.test(text), `the tick is the glyph in "${text}"`)
-          }
-        },
-        true,
-      )
-  }),
+  journey(
+    'account forms: one underline per field, the button clear of the row above, a drawn tick',
+    async (t) => {
+      for (const path of ['/login', '/register', '/forgetPassword', '/bindMobile/5'])
+        await atBothWidths(
+          t,
+          path,
+          async (page) => {
+            await page.locator('.acc-form .acc-field').first().waitFor()
+            const lines = await page.locator('.acc-form .acc-field').evaluateAll((els) =>
+              els.map((el) => {
+                const own = parseFloat(getComputedStyle(el).borderBottomWidth) > 0 ? 1 : 0
+                const after = getComputedStyle(el, '::after')
+                const hairline =
+                  after.display !== 'none' &&
+                  after.content !== 'none' &&
+                  parseFloat(after.borderBottomWidth) > 0
+                    ? 1
+                    : 0
+                return own + hairline
+              }),
+            )
+            assert.ok(
+              lines.length > 0 && lines.every((n) => n === 1),
+              `underlines per field: ${lines.join(',')}`,
+            )
+            const gap = await page.locator('.acc-form button.acc-submit').evaluate((el) => {
+              const above = el.previousElementSibling
+              return above ? el.getBoundingClientRect().top - above.getBoundingClientRect().bottom : NaN
+            })
+            assert.ok(gap >= 12, `the submit button ${gap} px below the row above it`)
+            const box = page.locator('.acc-box')
+            if ((await box.count()) > 0) {
+              const { text, drawn } = await box.first().evaluate((el) => ({
+                text: el.textContent ?? '',
+                drawn: el.querySelector('svg') !== null,
+              }))
+              assert.ok(drawn && !/[√✓✔]/.test(text), `the tick is the glyph in "${text}"`)
+            }
+          },
+          true,
+        )
+    },
+  ),
 
   journey('"我的": member card, one picture per order state, funds aligned', async (t) => {
     await atBothWidths(t, '/user', async (page) => {
