@@ -130,12 +130,17 @@ export default [
       })
   }),
 
-  journey('the kit draws in the client’s colours, not its own blue', async (t) => {
+  journey('the kit and the tab bar draw in the client’s colours, not the kit’s blue', async (t) => {
     const rows: Array<
-      [path: string, selector: string, property: 'color' | 'backgroundColor', colour: string]
+      [path: string, selector: string, property: 'color' | 'backgroundColor' | 'fill', colour: string]
     > = [
       ['/coupons', '.van-nav-bar__arrow', 'color', 'rgb(51, 51, 51)'],
       ['/group', '.van-tabs__line', 'backgroundColor', 'rgb(242, 48, 48)'],
+      // The screen's own tab in red with a light red fill, the others in grey.
+      ['/category', '.vfooter__tab.active svg', 'color', 'rgb(242, 48, 48)'],
+      ['/category', '.vfooter__tab.active .tab-fill', 'fill', 'rgb(253, 227, 227)'],
+      ['/category', '.vfooter__tab--home svg', 'color', 'rgb(138, 138, 138)'],
+      ['/category', '.vfooter__tab--home .tab-fill', 'fill', 'none'],
     ]
     for (const [path, selector, property, colour] of rows)
       await atBothWidths(t, path, async (page) => {

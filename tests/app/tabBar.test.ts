@@ -39,14 +39,9 @@ describe('vfooter', () => {
     expect(tabs.filter((t) => t.classList.contains('active')).map((t) => t.textContent?.trim())).toEqual([
       '分类',
     ])
-    // The marked tab draws its picture in the marked colour, the others in grey.
-    expect(tabs.map((t) => t.querySelector('svg')?.getAttribute('stroke'))).toEqual([
-      '#8a8a8a',
-      '#f23030',
-      '#8a8a8a',
-      '#8a8a8a',
-      '#8a8a8a',
-    ])
+    // Each tab draws one picture in the colour of its state (the style sheet's, checked in the
+    // browser journeys).
+    expect(tabs.map((t) => t.querySelectorAll('svg[stroke="currentColor"]').length)).toEqual([1, 1, 1, 1, 1])
 
     const router = mounted.app.config.globalProperties.$router
     for (const [i, path] of [

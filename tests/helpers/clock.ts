@@ -5,8 +5,14 @@ import { vi } from 'vitest'
 // Real time, captured before any test fakes the clock.
 export const realSetTimeout = globalThis.setTimeout
 
-/** Lets pending requests answer and promise chains run, without moving fake time. */
+/**
+ * Lets pending requests answer, promise chains run and the code a screen fetches lazily (a part
+ * it draws later) arrive, without moving fake time. `settle(0)` lets only a microtask pass.
+ */
 export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setImmediate(r))
+  if (rounds === 0) return
+  await vi.dynamicImportSettled()
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setImmediate(r))
 }
 

@@ -126,6 +126,28 @@ describe('home screen: store loads', () => {
     expect(screen!.router.currentRoute.value.path).toBe('/proDetails/102')
   })
 
+  it('shows the first banner still until the grid is in, and a tap on it opens its product', async () => {
+    setItem('look', '1')
+    setItem('clickId', '1')
+    screen = await openScreen('/index', STOREFRONT_PAGE)
+    expect(all('.home__banner img')).toHaveLength(1)
+    expect(q('.carousel')).toBeNull()
+    all('.home__banner img')[0].click()
+    await settle()
+    expect(screen.router.currentRoute.value.path).toBe('/proDetails/101')
+  })
+
+  it('plays the banners a second after they came when no grid comes', async () => {
+    override(http.get(apiUrl('procategory'), () => HttpResponse.json({ code: 1, data: '' })))
+    setItem('look', '1')
+    setItem('clickId', '1')
+    screen = await openScreen('/index', STOREFRONT_PAGE)
+    await wait(900)
+    expect(q('.carousel')).toBeNull()
+    await wait(100)
+    expect(all('.home__banner .carousel__dot')).toHaveLength(2)
+  })
+
   it('leaves refused parts empty: no banners, no picks, no dot', async () => {
     override(
       http.get(apiUrl('products'), ({ request }) =>
@@ -162,14 +184,17 @@ describe('home screen: store loads', () => {
 })
 
 describe('home screen: the paged grid', () => {
-  it('loads page 2 on scrolling, closes on the empty page, and restarts on a tab tap', async () => {
+  it('loads page 2 on scrolling, closes on the empty page, and restarts on a tab tap; the first scroll brings back-to-top', async () => {
     const log = recordRequests()
     await openAt(1)
     expect(gridNames()).toEqual(['红富士苹果', '精选香蕉', '智利车厘子', '海南芒果', '阳光玫瑰葡萄'])
     expect(footerText()).toBe('正在加载更多')
+    // The back-to-top button comes with the first scroll.
+    expect(q('.back-top')).toBeNull()
 
     scrollToBottom()
     await wait(500)
+    expect(q('.back-top')).not.toBeNull()
     expect(gridNames()).toHaveLength(7)
     expect(footerText()).toBe('正在加载更多')
     scrollToBottom()

@@ -14,8 +14,8 @@ import { toast } from '@/platform/ui'
 import type { CouponDetail } from '@/api/records/storefront'
 
 export interface NewUserCouponOptions {
-  uid: Ref<Id>
-  oid: Ref<Id>
+  uid: Readonly<Ref<Id>>
+  oid: Readonly<Ref<Id>>
   /** The by-name parameter `isCheck` of the home route: set for a user who has just registered. */
   isCheck: unknown
   timers: Timers

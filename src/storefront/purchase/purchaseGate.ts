@@ -11,10 +11,9 @@ import { isOk, okList } from '@/api/envelope'
 import type { Id } from '@/api/wire'
 import { settings } from '@/settings'
 
-export const NOT_SIGNED_IN = '您还未登录哦！'
-export const OUT_OF_RANGE = '该商品不在您的配送范围内，请切换到对应门店在购买！'
-export const NOT_THIS_STORE = '该商品不在当前门店哦！'
-export const ADDED_TO_CART = '加入购物车成功！'
+import { NOT_SIGNED_IN, OUT_OF_RANGE } from './purchaseTexts'
+
+export { ADDED_TO_CART, NOT_SIGNED_IN, NOT_THIS_STORE, OUT_OF_RANGE } from './purchaseTexts'
 /** Wait between the sign-in message and the sign-in screen. */
 export const SIGN_IN_DELAY_MS = 1000
 

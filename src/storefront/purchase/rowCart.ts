@@ -4,7 +4,7 @@ import { useLifetime } from '@/common/lifetime'
 import { useSubmitGuard } from '@/common/useSubmitGuard'
 import { toast } from '@/platform/ui'
 import type { Id } from '@/api/wire'
-import { ADDED_TO_CART, NOT_SIGNED_IN, addToCart } from './purchaseGate'
+import { ADDED_TO_CART, NOT_SIGNED_IN } from './purchaseTexts'
 
 export const CART_ADD_FAILED = '加入购物车失败！'
 
@@ -35,7 +35,12 @@ export function useRowCart(options: RowCartOptions): { add(product: { id: Id }):
       return
     }
     void guard.run(async () => {
-      settle(await addToCart({ pid: product.id, shopid: options.storeId(), num: 1 }))
+      // The request's code comes with the first tap: a list is shown long before a tap adds.
+      const added = await import('./purchaseGate').then(
+        ({ addToCart }) => addToCart({ pid: product.id, shopid: options.storeId(), num: 1 }),
+        () => false,
+      )
+      settle(added)
     })
   })
 

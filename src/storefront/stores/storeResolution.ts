@@ -13,7 +13,7 @@ import { recordsOf, text } from '@/common/values'
 import { useScreenOverlay } from '@/frames/useScreenOverlay'
 import { useLifetime } from '@/common/lifetime'
 import { toast } from '@/platform/ui'
-import { currentPosition } from '@/platform/geolocation'
+import type { GeoResult } from '@/platform/geolocation'
 import type { ShopInfo, StoreList } from '@/api/records/storefront'
 import { lngLatOf } from './lngLat'
 
@@ -102,8 +102,16 @@ export function useStoreResolution(options: StoreResolutionOptions): StoreResolu
     }
   }
 
+  // Only a visit with nothing saved asks for the position, so its code is fetched then; code that
+  // cannot be fetched counts as no position.
+  function devicePosition(): Promise<GeoResult> {
+    return import('@/platform/geolocation')
+      .then(({ currentPosition }) => currentPosition())
+      .catch(() => ({ ok: false, reason: 'unavailable' }))
+  }
+
   function locateDevice(): void {
-    void currentPosition().then((result) => {
+    void devicePosition().then((result) => {
       if (life.isGone()) return
       if (result.ok) {
         lng.value = String(result.position.longitude)
