@@ -24,11 +24,26 @@ export function preloadControls(): void {
   loadControlLoaders().catch(() => undefined)
 }
 
+/**
+ * A control drawn as its code arrives. Code that could not be fetched because the phone went
+ * offline is fetched again once it is back online (the screen meanwhile shows the offline page);
+ * any other failure is reported as before.
+ */
+export function lazyControl(load: () => Promise<Component>): Component {
+  return defineAsyncComponent({
+    loader: load,
+    onError(error, retry, fail) {
+      if (navigator.onLine) fail()
+      else addEventListener('online', retry, { once: true })
+    },
+  })
+}
+
 export function registerKit(app: App): void {
   for (const [name, control] of Object.entries(LAZY_CONTROLS)) {
     app.component(
       name,
-      typeof control === 'function' ? defineAsyncComponent(control as () => Promise<Component>) : control,
+      typeof control === 'function' ? lazyControl(control as () => Promise<Component>) : control,
     )
   }
   app.directive('to-body', toBody)
