@@ -92,20 +92,14 @@ function svgAsComponent(): Plugin {
   }
 }
 
-/** A first screen: its component and the kit controls it draws at once (src/kit/controls). */
-interface FirstScreen {
-  screen: string
-  controls: string[]
-}
-
 // The screens a user meets first (home, sign-in) load in as few files as possible: the entry
 // holds what start-up and both of them import statically, and each has one chunk more with what
 // only it needs. Fewer, larger files compress better than the many small shared chunks the
 // bundler makes by itself. Everything else is split as usual; a later screen that imports a piece
-// of a first screen's chunk loads that chunk.
+// of a first screen's chunk loads that chunk. Each first screen is named by its component's file.
 const KIT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/
 
-function firstScreenChunks(screens: Record<string, FirstScreen>) {
+function firstScreenChunks(screens: Record<string, string>) {
   const chunkOf = new Map<string, string>()
   const plugin: Plugin = {
     name: 'first-screen-chunks',
@@ -126,12 +120,10 @@ function firstScreenChunks(screens: Record<string, FirstScreen>) {
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
       const atStart = reach(entries)
       const users = new Map<string, string[]>()
-      for (const [name, { screen, controls }] of Object.entries(screens)) {
-        const starts = [screen, ...controls.map((c) => `src/kit/controls/${c}.ts`)].map((file) =>
-          fileURLToPath(new URL(`./${file}`, import.meta.url)),
-        )
-        for (const start of starts) if (!this.getModuleInfo(start)) this.error(`${start} is not in the build`)
-        for (const id of reach(starts)) {
+      for (const [name, file] of Object.entries(screens)) {
+        const screen = fileURLToPath(new URL(`./${file}`, import.meta.url))
+        if (!this.getModuleInfo(screen)) this.error(`${screen} is not in the build`)
+        for (const id of reach([screen])) {
           if (atStart.has(id)) continue
           users.set(id, [...(users.get(id) ?? []), name])
         }
@@ -154,8 +146,8 @@ function firstScreenChunks(screens: Record<string, FirstScreen>) {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const firstScreens = firstScreenChunks({
-    home: { screen: 'src/storefront/Index.vue', controls: [] },
-    'sign-in': { screen: 'src/account/Login.vue', controls: [] },
+    home: 'src/storefront/Index.vue',
+    'sign-in': 'src/account/Login.vue',
   })
   return {
     base: './',

@@ -1,6 +1,6 @@
 // Every build setting of the client, read once from the build environment.
 // No key, id or host is written anywhere else in the code.
-// Each is named in full (import.meta.import.meta.env.VITE_…), so the build writes in its value alone rather
+// Each is named in full (import.meta.env.VITE_…), so the build writes in its value alone rather
 // than the whole environment.
 
 function text(value: string | undefined, fallback: string): string {

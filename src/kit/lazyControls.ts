@@ -9,24 +9,25 @@ type Loader = () => Promise<Component>
 /** A control's loader; the tests hand the control itself, so their screens draw at once. */
 export type LazyControl = Loader | Component
 
-const CONTROL_NAMES: readonly ControlName[] = [
-  'VanPopup',
-  'VanLoading',
-  'VanSwipe',
-  'VanSwipeItem',
-  'VanList',
-  'VanNavBar',
-  'VanTabs',
-  'VanTab',
-  'VanDialog',
-  'VanField',
-  'VanCellGroup',
-  'VanCell',
-  'VanButton',
-  'VanArea',
-  'VanRadioGroup',
-  'VanRadio',
-]
+// Every control of controlLoaders by name; the type holds the two lists equal.
+const CONTROL_NAMES = Object.keys({
+  VanPopup: true,
+  VanLoading: true,
+  VanSwipe: true,
+  VanSwipeItem: true,
+  VanList: true,
+  VanNavBar: true,
+  VanTabs: true,
+  VanTab: true,
+  VanDialog: true,
+  VanField: true,
+  VanCellGroup: true,
+  VanCell: true,
+  VanButton: true,
+  VanArea: true,
+  VanRadioGroup: true,
+  VanRadio: true,
+} satisfies Record<ControlName, true>) as ControlName[]
 
 export const loadControlLoaders = () => import('./controlLoaders')
 

@@ -10,10 +10,10 @@ import { $apivo } from '@/api/apivo'
 import { isOk, okList } from '@/api/envelope'
 import type { Id } from '@/api/wire'
 import { settings } from '@/settings'
-
 import { NOT_SIGNED_IN, OUT_OF_RANGE } from './purchaseTexts'
 
 export { ADDED_TO_CART, NOT_SIGNED_IN, NOT_THIS_STORE, OUT_OF_RANGE } from './purchaseTexts'
+
 /** Wait between the sign-in message and the sign-in screen. */
 export const SIGN_IN_DELAY_MS = 1000
 
